@@ -90,7 +90,11 @@ export function readSettings(env: Env): Settings {
     doctolibHost: text(env, 'VITE_ORVANE_DOCTOLIB_HOST', 'doctolib.fr'),
     maiiaHost: text(env, 'VITE_ORVANE_MAIIA_HOST', 'maiia.com'),
     keldocHost: text(env, 'VITE_ORVANE_KELDOC_HOST', 'keldoc.com'),
-    businessDirectoryHost: text(env, 'VITE_ORVANE_BUSINESS_DIRECTORY_HOST', 'annuaire-entreprises.data.gouv.fr'),
+    businessDirectoryHost: text(
+      env,
+      'VITE_ORVANE_BUSINESS_DIRECTORY_HOST',
+      'annuaire-entreprises.data.gouv.fr',
+    ),
     appIdentifier: text(env, 'VITE_ORVANE_APP_ID', 'fr.orvane.pro'),
   };
 }
