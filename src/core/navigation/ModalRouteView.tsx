@@ -1,0 +1,62 @@
+import { Box, Dialog, Drawer } from '@mui/material';
+import type { Navigator } from './Navigator';
+import { RouteContext } from './NavigatorContext';
+import type { RouteEntry } from './RouteHandle';
+
+interface Props {
+  entry: RouteEntry;
+  navigator: Navigator;
+  /** False while a page pushed above it covers it: it stays mounted, hidden. */
+  open: boolean;
+}
+
+/** A dialog or bottom sheet of the stack. */
+export function ModalRouteView({ entry, navigator, open }: Props) {
+  const { handle, dialog } = entry;
+  const dismiss = () => {
+    if (dialog.dismissible !== false) void navigator.requestClose(handle.id);
+  };
+  const content = <RouteContext.Provider value={handle}>{entry.render(handle)}</RouteContext.Provider>;
+
+  if (handle.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={dismiss}
+        keepMounted
+        slotProps={{
+          paper: {
+            sx: {
+              width: '100%',
+              maxWidth: 640,
+              mx: 'auto',
+              maxHeight: '90dvh',
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              bgcolor: '#F2F2F7',
+            },
+          },
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={{ width: 36, height: 5, borderRadius: 3, bgcolor: '#C7C7CC', mx: 'auto', mt: 1 }}
+        />
+        {content}
+      </Drawer>
+    );
+  }
+
+  return (
+    <Dialog
+      open={open}
+      onClose={dismiss}
+      keepMounted
+      maxWidth={dialog.maxWidth ?? 'sm'}
+      fullWidth={dialog.fullWidth ?? false}
+    >
+      {content}
+    </Dialog>
+  );
+}

@@ -1,0 +1,195 @@
+import { MemoryHistory } from '../../platform/device/history/MemoryHistory';
+import { Navigator } from './Navigator';
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function setup() {
+  const nav = new Navigator();
+  const history = new MemoryHistory();
+  nav.attachHistory(history);
+  const names = () => nav.routes.value.map((r) => r.name);
+  return { nav, history, names };
+}
+
+describe('Navigator stack', () => {
+  it('settles a push with the result of its pop, and never pops the first page', async () => {
+    const { nav, names } = setup();
+    const result = nav.push<string>({ content: 'page', name: 'a' });
+    expect(names()).toEqual(['home', 'a']);
+    expect(nav.pop('ok')).toBe(true);
+    await expect(result).resolves.toBe('ok');
+    expect(nav.pop('again')).toBe(false);
+    expect(names()).toEqual(['home']);
+  });
+
+  it('closes every route above the first on popToFirst, each with no result', async () => {
+    const { nav, names } = setup();
+    const page = nav.push({ content: 'p', name: 'p' });
+    const dialog = nav.showDialog('d', { name: 'd' });
+    const sheet = nav.showSheet('s', { name: 's' });
+    nav.popToFirst();
+    expect(names()).toEqual(['home']);
+    await expect(Promise.all([page, dialog, sheet])).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it('tells whether a route is the current one or still in the stack', async () => {
+    const { nav } = setup();
+    const result = nav.showDialog('code');
+    void nav.showDialog('covering');
+    const [, codeDialog, covering] = nav.routes.value.map((r) => r.handle.id);
+    expect([nav.isCurrent(codeDialog!), nav.isActive(codeDialog!), nav.isCurrent(covering!)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    // A route under the top can close itself; the one above stays.
+    nav.routes.value[1]?.handle.close('123456');
+    await expect(result).resolves.toBe('123456');
+    expect([nav.isActive(codeDialog!), nav.isCurrent(covering!)]).toEqual([false, true]);
+  });
+});
+
+describe('Navigator leave guard', () => {
+  it('holds Back while the guard refuses, lets it go once confirmed, and never holds pop', async () => {
+    const { nav, history, names } = setup();
+    const page = nav.push({ content: 'form', name: 'form' });
+    const id = nav.routes.value[1]!.handle.id;
+    let answer = false;
+    const confirm = vi.fn(async () => answer);
+    nav.setGuard(id, { active: true, confirm });
+    expect(history.leaveWarning).toBe(true);
+
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(names()).toEqual(['home', 'form']);
+    answer = true;
+    await expect(nav.maybePop('x')).resolves.toBe(true);
+    await expect(page).resolves.toBe('x');
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(history.leaveWarning).toBe(false);
+
+    void nav.push({ content: 'form', name: 'form2' });
+    nav.setGuard(nav.routes.value[1]!.handle.id, { active: true, confirm: () => false });
+    expect(nav.pop()).toBe(true);
+    expect(history.leaveWarning).toBe(false);
+  });
+
+  it('lets a dismissal of a non-current route through the guard of that route only', async () => {
+    const { nav } = setup();
+    void nav.push({ content: 'p', name: 'p' });
+    const pageId = nav.routes.value[1]!.handle.id;
+    nav.setGuard(pageId, { active: true, confirm: () => false });
+    void nav.showDialog('d');
+    await expect(nav.requestClose(pageId)).resolves.toBe(false);
+    await expect(nav.maybePop()).resolves.toBe(true);
+  });
+});
+
+describe('Navigator and the browser history', () => {
+  it('adds one entry per route and pops a route when the user goes Back', async () => {
+    const { nav, history, names } = setup();
+    const page = nav.push({ content: 'p', name: 'p' });
+    await settle();
+    void nav.showDialog('d', { name: 'd' });
+    await settle();
+    expect(history.entries).toEqual([0, 1, 2]);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['home', 'p']);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['home']);
+    await expect(page).resolves.toBeUndefined();
+    expect(history.index).toBe(0);
+  });
+
+  it('steps the history back after a pop from the program, without popping again', async () => {
+    const { nav, history, names } = setup();
+    void nav.push({ content: 'a', name: 'a' });
+    void nav.push({ content: 'b', name: 'b' });
+    await settle();
+    nav.pop();
+    await settle();
+    expect(history.depth).toBe(1);
+    expect(names()).toEqual(['home', 'a']);
+    // Forward into the stale entry: the history comes back, the stack does not change.
+    history.forward();
+    await settle();
+    expect(history.depth).toBe(1);
+    expect(names()).toEqual(['home', 'a']);
+  });
+
+  it('writes nothing for a pop and a push in the same turn', async () => {
+    const { nav, history } = setup();
+    void nav.showDialog('d');
+    await settle();
+    const go = vi.spyOn(history, 'go');
+    const push = vi.spyOn(history, 'push');
+    nav.pop();
+    void nav.push('next');
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('puts the entry back when a guard refuses Back', async () => {
+    const { nav, history, names } = setup();
+    void nav.push({ content: 'p', name: 'p' });
+    nav.setGuard(nav.routes.value[1]!.handle.id, { active: true, confirm: () => false });
+    await settle();
+    history.back();
+    await settle();
+    expect(names()).toEqual(['home', 'p']);
+    expect(history.depth).toBe(1);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['home', 'p']);
+  });
+});
+
+describe('Navigator snack bars', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one at a time, each for its own duration, in order', async () => {
+    const nav = new Navigator();
+    const shown = () => nav.snackBars.current.value?.options.message;
+    const first = nav.showSnackBar({ message: 'un', duration: 8000 });
+    nav.showSnackBar('deux');
+    expect(shown()).toBe('un');
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(shown()).toBe('un');
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(first.closed).resolves.toBe('timeout');
+    expect(shown()).toBe('deux');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(shown()).toBeUndefined();
+  });
+
+  it('hides the current one for the next, and clears the shown and the waiting ones', async () => {
+    const nav = new Navigator();
+    const warning = nav.showSnackBar({ message: 'avertissement', persistent: true });
+    const waiting = nav.showSnackBar('suivant');
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(nav.snackBars.current.value?.options.message).toBe('avertissement');
+    nav.hideCurrentSnackBar();
+    await expect(warning.closed).resolves.toBe('hide');
+    expect(nav.snackBars.current.value?.options.message).toBe('suivant');
+    const later = nav.showSnackBar('plus tard');
+    nav.clearSnackBars();
+    await expect(Promise.all([waiting.closed, later.closed])).resolves.toEqual(['remove', 'remove']);
+    expect(nav.snackBars.current.value).toBeNull();
+  });
+
+  it('closes on its action and runs it', async () => {
+    const nav = new Navigator();
+    const onClick = vi.fn();
+    const bar = nav.showSnackBar({ message: 'Nouvelle consultation', action: { label: 'Ouvrir', onClick } });
+    nav.snackBars.runAction(bar.id);
+    await expect(bar.closed).resolves.toBe('action');
+    expect(onClick).toHaveBeenCalledTimes(1);
+    nav.snackBars.runAction(bar.id);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+
+export type RouteId = number;
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What a page, dialog or sheet knows of its own place in the stack. */
+export interface RouteHandle<R = unknown> {
+  readonly id: RouteId;
+  readonly kind: RouteKind;
+  /** The route is the top of the stack. */
+  isCurrent(): boolean;
+  /** The route is still in the stack (shown, or covered by another one). */
+  isActive(): boolean;
+  /** Removes this route, wherever it stands, and settles its promise with the result. */
+  close(result?: R): void;
+}
+
+/** A page with a name, which the stack keeps for diagnostics and tests. */
+export interface PageSpec {
+  content: ReactNode | ((route: RouteHandle) => ReactNode);
+  name?: string;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside or Escape closes it (default true). Back still pops it unless guarded. */
+  dismissible?: boolean;
+  maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | false;
+  fullWidth?: boolean;
+  name?: string;
+}
+
+export interface SheetOptions {
+  dismissible?: boolean;
+  name?: string;
+}
+
+/** Held by a route whose leaving must be confirmed; `confirm` answers true to let it go. */
+export interface LeaveGuard {
+  active: boolean;
+  confirm: () => boolean | Promise<boolean> | undefined | Promise<undefined>;
+}
+
+/** One entry of the stack, as the host renders it. */
+export interface RouteEntry {
+  readonly handle: RouteHandle;
+  readonly name: string | undefined;
+  readonly render: (route: RouteHandle) => ReactNode;
+  readonly dialog: DialogOptions;
+}
