@@ -1,0 +1,31 @@
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import { appNavigatorKey } from '../navigation/appNavigatorKey';
+import type { Navigator } from '../navigation/Navigator';
+import { NavigatorContext } from '../navigation/NavigatorContext';
+import type { ScreenContext } from './ScreenContext';
+
+/**
+ * The calling component as a `ScreenContext`: the navigator of its host (else the app's), and
+ * mounted until it leaves the screen.
+ */
+export function useScreenContext(): ScreenContext {
+  const hosted = useContext(NavigatorContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      get navigator(): Navigator {
+        const navigator = hosted ?? appNavigatorKey.current;
+        if (!navigator) throw new Error('Aucun navigateur pour ouvrir la fenêtre.');
+        return navigator;
+      },
+      isMounted: () => mounted.current,
+    }),
+    [hosted],
+  );
+}
