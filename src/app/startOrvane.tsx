@@ -1,0 +1,58 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppConfigService } from '../core/services/AppConfigService';
+import { AppTexts } from '../core/services/AppTexts';
+import { setAppEdition } from '../core/services/appEdition';
+import { doctorSpace } from '../core/services/doctorSpace';
+import { LocalFlags } from '../core/services/LocalFlags';
+import { BackendUnavailableScreen } from './BackendUnavailableScreen';
+import type { HomeBuilder, HomePage } from './HomeBuilder';
+import { initBackend } from './initBackend';
+import { OrvaneApp } from './OrvaneApp';
+import { PendingHome } from './PendingHome';
+
+export interface StartOptions {
+  /** Where the app is rendered (the page's #root by default). */
+  container?: Element;
+  /** Initialises and installs the backend (the deployment's by default). */
+  initBackend?: () => Promise<void>;
+  /** The navigator's first page given the home builder. */
+  home?: HomePage;
+}
+
+export const APP_TITLE = 'Orvane Pro';
+
+/**
+ * Starts the doctor edition: edition values, backend, live configuration and texts (not
+ * awaited), the device's flags, then the root. When the backend cannot be initialised, a French
+ * full-screen message offers to try again.
+ */
+export async function startOrvane(homeBuilder: HomeBuilder, options: StartOptions = {}): Promise<Root> {
+  const container = options.container ?? document.getElementById('root');
+  if (!container) throw new Error('Élément #root introuvable');
+  const root = createRoot(container);
+  setAppEdition('pro');
+  doctorSpace.set(true);
+  const init = options.initBackend ?? initBackend;
+  const home = options.home ?? (() => <PendingHome title={APP_TITLE} />);
+
+  const run = async (): Promise<void> => {
+    try {
+      await init();
+    } catch (e) {
+      console.error('Démarrage impossible : backend injoignable', e);
+      root.render(<BackendUnavailableScreen onRetry={run} />);
+      return;
+    }
+    AppConfigService.instance.start();
+    AppTexts.instance.start();
+    await LocalFlags.load();
+    root.render(
+      <StrictMode>
+        <OrvaneApp title={APP_TITLE} homeBuilder={homeBuilder} home={home} />
+      </StrictMode>,
+    );
+  };
+  await run();
+  return root;
+}
