@@ -1,0 +1,279 @@
+import { DocumentReference, type Query } from '../references';
+import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type SnapshotMetadata } from '../snapshots';
+import type { Timestamp } from '../Timestamp';
+import type { DocumentData } from '../values';
+import { matchesQuery, orderAndLimit, queryComparator } from './queryEngine';
+import type { StoredDoc } from './StoredDoc';
+
+interface DocListener {
+  active: boolean;
+  readonly path: string;
+  readonly includeMetadata: boolean;
+  last: StoredDoc | undefined | null; // null: nothing delivered yet
+  lastMeta: SnapshotMetadata | null;
+  readonly emit: (s: DocumentSnapshot) => void;
+}
+
+interface QueryListener {
+  active: boolean;
+  readonly query: Query;
+  readonly includeMetadata: boolean;
+  /** Documents passing the filters (before order and limit), by id. */
+  readonly matching: Map<string, StoredDoc>;
+  last: StoredDoc[] | null;
+  lastMeta: SnapshotMetadata | null;
+  readonly emit: (s: QuerySnapshot) => void;
+}
+
+/** One write of a commit: the new data, or undefined to delete. */
+export interface Change {
+  readonly path: string;
+  readonly data: DocumentData | undefined;
+}
+
+function splitDocPath(path: string): [string, string] {
+  const i = path.lastIndexOf('/');
+  return [path.slice(0, i), path.slice(i + 1)];
+}
+
+function sameDocs(a: StoredDoc[], b: StoredDoc[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The documents, grouped by collection, and the live listeners. Commits apply at once and
+ * notify listeners asynchronously (one microtask per snapshot, in commit order).
+ */
+export class DocumentStore {
+  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly docListeners = new Map<string, Set<DocListener>>();
+  private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  private readonly pending = new Set<string>();
+  private offline = false;
+  /** Called after every commit (persistence). */
+  onCommit: (() => void) | null = null;
+
+  get(path: string): StoredDoc | undefined {
+    const [collection, id] = splitDocPath(path);
+    return this.collections.get(collection)?.get(id);
+  }
+
+  docsOf(collectionPath: string): Iterable<StoredDoc> {
+    return this.collections.get(collectionPath)?.values() ?? [];
+  }
+
+  /** Every stored document (for persistence and tests). */
+  *all(): Iterable<StoredDoc> {
+    for (const c of this.collections.values()) yield* c.values();
+  }
+
+  metadataFor(paths: Iterable<string>): SnapshotMetadata {
+    let hasPendingWrites = false;
+    if (this.pending.size > 0) {
+      for (const p of paths) {
+        if (this.pending.has(p)) {
+          hasPendingWrites = true;
+          break;
+        }
+      }
+    }
+    return { fromCache: this.offline, hasPendingWrites };
+  }
+
+  /** Applies the changes at once, in order, and notifies the listeners. */
+  commit(changes: readonly Change[], time: Timestamp, pendingWrite = false): void {
+    const touched = new Map<string, Set<string>>();
+    for (const change of changes) {
+      const [collection, id] = splitDocPath(change.path);
+      let docs = this.collections.get(collection);
+      if (change.data === undefined) {
+        docs?.delete(id);
+      } else {
+        if (docs === undefined) {
+          docs = new Map();
+          this.collections.set(collection, docs);
+        }
+        docs.set(id, { path: change.path, id, data: change.data, updateTime: time });
+      }
+      if (pendingWrite) this.pending.add(change.path);
+      let ids = touched.get(collection);
+      if (ids === undefined) {
+        ids = new Set();
+        touched.set(collection, ids);
+      }
+      ids.add(id);
+    }
+    for (const [collection, ids] of touched) {
+      for (const id of ids)
+        this.docListeners.get(`${collection}/${id}`)?.forEach((l) => {
+          this.refreshDoc(l);
+        });
+      this.queryListeners.get(collection)?.forEach((l) => {
+        this.refreshQuery(l, ids);
+      });
+    }
+    this.onCommit?.();
+  }
+
+  /** Offline or online: changes `fromCache`; coming online confirms pending writes. */
+  setOffline(offline: boolean): void {
+    if (this.offline === offline) return;
+    this.offline = offline;
+    if (!offline) this.pending.clear();
+    for (const set of this.docListeners.values())
+      set.forEach((l) => {
+        this.refreshDoc(l);
+      });
+    for (const set of this.queryListeners.values())
+      set.forEach((l) => {
+        this.refreshQuery(l, null);
+      });
+  }
+
+  get isOffline(): boolean {
+    return this.offline;
+  }
+
+  docSnapshot(path: string): DocumentSnapshot {
+    return new DocumentSnapshot(new DocumentReference(path), this.get(path)?.data, this.metadataFor([path]));
+  }
+
+  querySnapshot(query: Query, docs: StoredDoc[]): QuerySnapshot {
+    const meta = this.metadataFor(docs.map((d) => d.path));
+    return new QuerySnapshot(
+      query,
+      docs.map((d) => new QueryDocumentSnapshot(new DocumentReference(d.path), d.data, meta)),
+      meta,
+    );
+  }
+
+  runQuery(query: Query): StoredDoc[] {
+    const matching: StoredDoc[] = [];
+    for (const d of this.docsOf(query.path)) if (matchesQuery(query, d)) matching.push(d);
+    return orderAndLimit(query, matching);
+  }
+
+  listenDoc(path: string, emit: (s: DocumentSnapshot) => void, includeMetadata: boolean): () => void {
+    const listener: DocListener = { active: true, path, includeMetadata, last: null, lastMeta: null, emit };
+    let set = this.docListeners.get(path);
+    if (set === undefined) {
+      set = new Set();
+      this.docListeners.set(path, set);
+    }
+    set.add(listener);
+    this.refreshDoc(listener);
+    return () => {
+      listener.active = false;
+      set.delete(listener);
+      if (set.size === 0) this.docListeners.delete(path);
+    };
+  }
+
+  listenQuery(query: Query, emit: (s: QuerySnapshot) => void, includeMetadata: boolean): () => void {
+    const matching = new Map<string, StoredDoc>();
+    for (const d of this.docsOf(query.path)) if (matchesQuery(query, d)) matching.set(d.id, d);
+    const listener: QueryListener = {
+      active: true,
+      query,
+      includeMetadata,
+      matching,
+      last: null,
+      lastMeta: null,
+      emit,
+    };
+    let set = this.queryListeners.get(query.path);
+    if (set === undefined) {
+      set = new Set();
+      this.queryListeners.set(query.path, set);
+    }
+    set.add(listener);
+    this.refreshQuery(listener, null, true);
+    return () => {
+      listener.active = false;
+      set.delete(listener);
+      if (set.size === 0) this.queryListeners.delete(query.path);
+    };
+  }
+
+  private refreshDoc(l: DocListener): void {
+    const current = this.get(l.path);
+    const meta = this.metadataFor([l.path]);
+    const dataChanged = l.last === null || l.last !== current;
+    const metaChanged =
+      l.lastMeta === null ||
+      l.lastMeta.fromCache !== meta.fromCache ||
+      l.lastMeta.hasPendingWrites !== meta.hasPendingWrites;
+    if (!dataChanged && !(metaChanged && l.includeMetadata)) return;
+    l.last = current;
+    l.lastMeta = meta;
+    const snapshot = new DocumentSnapshot(new DocumentReference(l.path), current?.data, meta);
+    queueMicrotask(() => {
+      if (l.active) l.emit(snapshot);
+    });
+  }
+
+  private refreshQuery(l: QueryListener, changedIds: Set<string> | null, first = false): void {
+    let affected = first || changedIds === null;
+    if (changedIds !== null) {
+      const docs = this.collections.get(l.query.path);
+      for (const id of changedIds) {
+        const was = l.matching.has(id);
+        const doc = docs?.get(id);
+        const now = doc !== undefined && matchesQuery(l.query, doc);
+        if (now) l.matching.set(id, doc!);
+        else if (was) l.matching.delete(id);
+        if (was || now) affected = true;
+      }
+    }
+    if (!affected) return;
+    const result = this.orderedResult(l);
+    const meta = this.metadataFor(result.map((d) => d.path));
+    const dataChanged = l.last === null || !sameDocs(l.last, result);
+    const metaChanged =
+      l.lastMeta === null ||
+      l.lastMeta.fromCache !== meta.fromCache ||
+      l.lastMeta.hasPendingWrites !== meta.hasPendingWrites;
+    if (!dataChanged && !(metaChanged && l.includeMetadata)) return;
+    l.last = result;
+    l.lastMeta = meta;
+    const snapshot = new QuerySnapshot(
+      l.query,
+      result.map((d) => new QueryDocumentSnapshot(new DocumentReference(d.path), d.data, meta)),
+      meta,
+    );
+    queueMicrotask(() => {
+      if (l.active) l.emit(snapshot);
+    });
+  }
+
+  private orderedResult(l: QueryListener): StoredDoc[] {
+    const limit = l.query.limitCount;
+    const docs = Array.from(l.matching.values());
+    if (limit !== null && limit < docs.length / 8) return partialSort(docs, queryComparator(l.query), limit);
+    return orderAndLimit(l.query, docs);
+  }
+}
+
+/** The `limit` smallest documents in order, without sorting all of them. */
+function partialSort(
+  docs: StoredDoc[],
+  compare: (a: StoredDoc, b: StoredDoc) => number,
+  limit: number,
+): StoredDoc[] {
+  const top: StoredDoc[] = [];
+  for (const d of docs) {
+    if (top.length === limit && compare(d, top[limit - 1]!) >= 0) continue;
+    let lo = 0;
+    let hi = top.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (compare(d, top[mid]!) < 0) hi = mid;
+      else lo = mid + 1;
+    }
+    top.splice(lo, 0, d);
+    if (top.length > limit) top.pop();
+  }
+  return top;
+}

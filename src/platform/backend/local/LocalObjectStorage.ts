@@ -1,0 +1,94 @@
+import { BackendError } from '../BackendError';
+import type { Storage, StorageMetadata } from '../Storage';
+import { canUseObject, type RuleContext } from './accessRules';
+import type { Faults } from './Faults';
+
+export interface StoredObject {
+  readonly bytes: Uint8Array;
+  readonly contentType: string | null;
+  readonly updated: number;
+}
+
+function checkPath(path: string): string {
+  const segments = path.split('/');
+  if (path === '' || path.startsWith('/') || segments.some((s) => s === '' || s === '.' || s === '..')) {
+    throw new BackendError('invalid-argument', `Chemin de fichier invalide : « ${path} »`);
+  }
+  return path;
+}
+
+/** Cloud storage of the local backend: bytes with a content type, by path. */
+export class LocalObjectStorage implements Storage {
+  /** Called after every change (persistence). */
+  onChange: (() => void) | null = null;
+
+  constructor(
+    private readonly faults: Faults,
+    private readonly ctx: () => RuleContext,
+    private readonly offline: () => boolean,
+    private readonly enforceRules = true,
+    /** The stored objects (shared by the client's and the administrator's views). */
+    readonly objects = new Map<string, StoredObject>(),
+  ) {}
+
+  private async guard(op: string, path: string, write: boolean): Promise<void> {
+    checkPath(path);
+    await this.faults.before('storage', op);
+    if (this.offline()) throw new BackendError('retry-limit-exceeded', 'Délai de transfert dépassé.');
+    if (this.enforceRules && !canUseObject(this.ctx(), path, write)) {
+      throw new BackendError('unauthorized', 'Accès au fichier refusé.');
+    }
+  }
+
+  private meta(path: string, o: StoredObject): StorageMetadata {
+    return {
+      fullPath: path,
+      size: o.bytes.length,
+      contentType: o.contentType,
+      updated: new Date(o.updated).toISOString(),
+    };
+  }
+
+  async uploadBytes(
+    path: string,
+    bytes: Uint8Array,
+    metadata?: { contentType?: string },
+  ): Promise<StorageMetadata> {
+    await this.guard('uploadBytes', path, true);
+    const o: StoredObject = {
+      bytes: bytes.slice(),
+      contentType: metadata?.contentType ?? null,
+      updated: Date.now(),
+    };
+    this.objects.set(path, o);
+    this.onChange?.();
+    return this.meta(path, o);
+  }
+
+  private existing(path: string): StoredObject {
+    const o = this.objects.get(path);
+    if (o === undefined) throw new BackendError('object-not-found', 'Fichier introuvable.');
+    return o;
+  }
+
+  async getBytes(path: string, maxBytes?: number): Promise<Uint8Array> {
+    await this.guard('getBytes', path, false);
+    const o = this.existing(path);
+    if (maxBytes !== undefined && o.bytes.length > maxBytes) {
+      throw new BackendError('max-size-exceeded', `Fichier trop volumineux (plus de ${maxBytes} octets).`);
+    }
+    return o.bytes.slice();
+  }
+
+  async getMetadata(path: string): Promise<StorageMetadata> {
+    await this.guard('getMetadata', path, false);
+    return this.meta(path, this.existing(path));
+  }
+
+  async deleteObject(path: string): Promise<void> {
+    await this.guard('deleteObject', path, true);
+    this.existing(path);
+    this.objects.delete(path);
+    this.onChange?.();
+  }
+}

@@ -1,0 +1,118 @@
+import { BackendError } from '../../BackendError';
+import { isPathSegment } from '../../paths';
+import { isPlainMap } from '../../values';
+import type { LocalDatabase } from '../LocalDatabase';
+import type { CallableContext } from '../LocalFunctions';
+import type { LocalObjectStorage } from '../LocalObjectStorage';
+import { finish, suggest, transcribe } from './assistantTexts';
+import { readImage, readPdf } from './readDocument';
+
+/** The callable's own time-out on the client side. */
+export const CONSULT_ASSISTANT_TIMEOUT_MS = 280_000;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+function segment(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !isPathSegment(value)) {
+    throw new BackendError('invalid-argument', `Paramètre « ${name} » invalide.`);
+  }
+  return value;
+}
+
+/** Stand-in of `consultAssistant`: deterministic French results built from the request. */
+export function consultAssistant(adminDb: LocalDatabase, storage: LocalObjectStorage) {
+  return async (data: unknown, context: CallableContext): Promise<Record<string, unknown>> => {
+    if (context.uid === null)
+      throw new BackendError('unauthenticated', 'Connectez-vous pour utiliser l’assistant.');
+    const d = isPlainMap(data) ? data : {};
+    const live = ['transcribe', 'suggest', 'finish', 'letter'];
+    if (live.includes(text(d.mode)) && d.consent !== true) {
+      throw new BackendError('failed-precondition', 'Le consentement du patient est requis.');
+    }
+    switch (d.mode) {
+      case 'transcribe':
+        return { text: transcribe(text(d.audio)) };
+      case 'suggest':
+        return suggest(text(d.transcript), texts(d.asked));
+      case 'finish':
+        return finish(text(d.transcript), text(d.record));
+      case 'letter':
+        return { lettre: letter(text(d.recipient), text(d.patient), text(d.reason), text(d.report)) };
+      case 'reply':
+        return { reponse: await reply(adminDb, context.uid, d) };
+      case 'document':
+        return readSharedDocument(adminDb, storage, d);
+      default:
+        throw new BackendError('invalid-argument', 'Mode inconnu.');
+    }
+  };
+}
+
+function letter(recipient: string, patient: string, reason: string, report: string): string {
+  const to = recipient.trim() === '' ? 'Cher confrère' : `Cher confrère (${recipient.trim()})`;
+  const parts = [
+    `${to},`,
+    `Je vous adresse un patient (${patient.trim() || 'non précisé'})${reason.trim() === '' ? '' : ` pour ${reason.trim()}`}.`,
+  ];
+  if (report.trim() !== '') parts.push(`Voici le compte-rendu de la consultation :\n${report.trim()}`);
+  parts.push('Je vous remercie de le recevoir et vous prie de croire à mes sentiments confraternels.');
+  return parts.join('\n\n');
+}
+
+async function reply(adminDb: LocalDatabase, uid: string, d: Record<string, unknown>): Promise<string> {
+  const id = segment(d.consultationId, 'consultationId');
+  const snap = await adminDb.getDoc(adminDb.doc(`consultations/${id}`));
+  const c = snap.data();
+  if (c === undefined) throw new BackendError('not-found', 'Consultation introuvable.');
+  if (c.doctorId !== uid)
+    throw new BackendError('permission-denied', 'Cette consultation ne vous est pas adressée.');
+  const summary = isPlainMap(c.summary) ? c.summary : {};
+  const first = text(c.patientName).split(' ')[0] ?? '';
+  const reason =
+    c.kind === 'renouvellement'
+      ? 'le renouvellement de votre traitement'
+      : `« ${text(summary.motif).trim() || 'votre consultation'} »`;
+  const lines = [
+    `Bonjour${first === '' ? '' : ` ${first}`},`,
+    `J'ai bien lu votre demande concernant ${reason}.`,
+  ];
+  if (text(d.prescription).trim() !== '')
+    lines.push('Vous trouverez ci-joint votre ordonnance ; suivez bien la posologie indiquée.');
+  if (text(d.labOrder).trim() !== '')
+    lines.push('Je vous prescris aussi des examens ; envoyez-moi les résultats dès que possible.');
+  lines.push(
+    "Si les symptômes s'aggravent ou si de nouveaux signes apparaissent, consultez sans attendre ou appelez le 15.",
+  );
+  lines.push('Bien cordialement.');
+  return lines.join('\n\n');
+}
+
+async function readSharedDocument(
+  adminDb: LocalDatabase,
+  storage: LocalObjectStorage,
+  d: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const patientId = segment(d.patientId, 'patientId');
+  const docId = segment(d.docId, 'docId');
+  const doc = (await adminDb.getDoc(adminDb.doc(`users/${patientId}/vault/${docId}`))).data();
+  if (doc === undefined || doc.shared !== true) throw new BackendError('not-found', 'Document introuvable.');
+  const object = storage.objects.get(text(doc.storagePath));
+  if (object === undefined) throw new BackendError('not-found', 'Fichier du document introuvable.');
+  const type = text(doc.contentType);
+  if (type === 'application/pdf') return readPdf(object.bytes);
+  if (type.startsWith('image/')) return readImage(text(doc.title) || 'Document');
+  return {
+    type: 'autre',
+    lisible: false,
+    resultats: [],
+    conclusions: '',
+    constat: '',
+    synthese: 'Format de document non pris en charge.',
+  };
+}

@@ -1,0 +1,17 @@
+export type { FaultMatch, FaultScope } from './Faults';
+export { Faults } from './Faults';
+export type { GoogleChooser } from './GoogleIdentities';
+export { localHttpFixtures } from './http/localHttpFixtures';
+export { IndexedDbPersistence } from './IndexedDbPersistence';
+export { installLocalBackend, promptGoogleChooser } from './installLocalBackend';
+export type { LocalBackendOptions } from './LocalBackend';
+export { createLocalBackend, LocalBackend, resetLocalBackend } from './LocalBackend';
+export type { CallableHandler } from './LocalFunctions';
+export type { GoogleIdentity } from './localAccounts';
+export { LocalOutboxPanel } from './LocalOutboxPanel';
+export type { OutboxMessage } from './Outbox';
+export { Outbox } from './Outbox';
+export type { PersistedState, StatePersistence } from './persistence';
+export { MemoryPersistence } from './persistence';
+export type { SeedData } from './seed';
+export { buildSeed, demoEmail, emptySeed } from './seed';

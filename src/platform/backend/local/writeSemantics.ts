@@ -1,0 +1,122 @@
+import { BackendError } from '../BackendError';
+import { FieldValue } from '../FieldValue';
+import { Timestamp } from '../Timestamp';
+import { type DocumentData, isPlainMap } from '../values';
+
+// How one write changes a stored document, as the document store does it.
+
+function invalid(message: string): BackendError {
+  return new BackendError('invalid-argument', message);
+}
+
+/** Copies a value given by a caller, checks it can be stored and resolves server timestamps. */
+function prepareValue(value: unknown, path: string, now: Timestamp, inArray: boolean): unknown {
+  if (value === undefined) throw invalid(`Valeur non prise en charge : undefined (champ « ${path} »)`);
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value;
+  if (value instanceof Timestamp) return value;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw invalid(`Date invalide (champ « ${path} »)`);
+    return Timestamp.fromDate(value);
+  }
+  if (value instanceof FieldValue) {
+    if (inArray) throw invalid(`${value.kind}() n'est pas admis dans une liste (champ « ${path} »)`);
+    if (value.kind === 'serverTimestamp') return now;
+    return value; // deleteField: handled by the caller
+  }
+  if (value instanceof Uint8Array) return value.slice();
+  if (Array.isArray(value)) {
+    return value.map((v, i) => {
+      if (Array.isArray(v)) throw invalid(`Listes imbriquées non prises en charge (champ « ${path}.${i} »)`);
+      return prepareValue(v, `${path}.${i}`, now, true);
+    });
+  }
+  if (isPlainMap(value)) {
+    const out: DocumentData = {};
+    for (const key of Object.keys(value)) {
+      if (key === '') throw invalid(`Clé vide (champ « ${path} »)`);
+      out[key] = prepareValue(value[key], path === '' ? key : `${path}.${key}`, now, false);
+    }
+    return out;
+  }
+  throw invalid(`Valeur non prise en charge (champ « ${path} »)`);
+}
+
+function isDelete(v: unknown): boolean {
+  return v instanceof FieldValue && v.kind === 'deleteField';
+}
+
+function checkNoDelete(value: unknown, path: string): void {
+  if (isDelete(value))
+    throw invalid(`deleteField() n'est admis qu'avec update ou set en fusion (champ « ${path} »)`);
+  if (isPlainMap(value)) for (const k of Object.keys(value)) checkNoDelete(value[k], `${path}.${k}`);
+}
+
+/** `setDoc` without merge: the new document. */
+export function applySet(data: DocumentData, now: Timestamp): DocumentData {
+  if (!isPlainMap(data)) throw invalid('Les données doivent être un objet');
+  const prepared = prepareValue(data, '', now, false) as DocumentData;
+  for (const k of Object.keys(prepared)) checkNoDelete(prepared[k], k);
+  return prepared;
+}
+
+function mergeInto(target: DocumentData, patch: DocumentData): DocumentData {
+  const out: DocumentData = { ...target };
+  for (const key of Object.keys(patch)) {
+    const value = patch[key];
+    if (isDelete(value)) {
+      delete out[key];
+    } else if (isPlainMap(value) && Object.keys(value).length > 0) {
+      const current = out[key];
+      out[key] = mergeInto(isPlainMap(current) ? current : {}, value);
+    } else {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+/** `setDoc` with `{ merge: true }`: nested maps merge, explicit null is stored, deleteField removes. */
+export function applyMerge(
+  existing: DocumentData | undefined,
+  data: DocumentData,
+  now: Timestamp,
+): DocumentData {
+  if (!isPlainMap(data)) throw invalid('Les données doivent être un objet');
+  const prepared = prepareValue(data, '', now, false) as DocumentData;
+  return mergeInto(existing ?? {}, prepared);
+}
+
+/** `updateDoc`: keys are field paths (`a.b`); the document must exist. */
+export function applyUpdate(
+  existing: DocumentData | undefined,
+  data: DocumentData,
+  now: Timestamp,
+): DocumentData {
+  if (existing === undefined) throw new BackendError('not-found', 'Aucun document à mettre à jour.');
+  if (!isPlainMap(data)) throw invalid('Les données doivent être un objet');
+  if (Object.keys(data).length === 0) throw invalid('Mise à jour vide');
+  let out: DocumentData = { ...existing };
+  for (const fieldPath of Object.keys(data)) {
+    const parts = fieldPath.split('.');
+    if (parts.some((p) => p === '')) throw invalid(`Chemin de champ invalide : « ${fieldPath} »`);
+    const value = prepareValue(data[fieldPath], fieldPath, now, false);
+    if (!isDelete(value)) checkNoDelete(value, fieldPath);
+    out = setPath(out, parts, value);
+  }
+  return out;
+}
+
+function setPath(map: DocumentData, parts: string[], value: unknown): DocumentData {
+  const [head, ...rest] = parts as [string, ...string[]];
+  const out: DocumentData = { ...map };
+  if (rest.length === 0) {
+    if (isDelete(value)) delete out[head];
+    else out[head] = value;
+    return out;
+  }
+  const current = out[head];
+  if (!isPlainMap(current) && isDelete(value)) return out;
+  out[head] = setPath(isPlainMap(current) ? current : {}, rest, value);
+  return out;
+}
