@@ -55,7 +55,7 @@ describe('startOrvane', () => {
   it('says so in French when the backend cannot start, and starts when "Réessayer" succeeds', async () => {
     const backend = await createLocalBackend({ seed: emptySeed });
     const init = vi
-      .fn<() => Promise<void>>()
+      .fn<() => Promise<undefined>>()
       .mockRejectedValueOnce(new Error('réseau'))
       .mockImplementationOnce(async () => void installBackend(backend));
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfigService } from '../core/services/AppConfigService';
 import { AppTexts } from '../core/services/AppTexts';
@@ -14,8 +14,8 @@ import { PendingHome } from './PendingHome';
 export interface StartOptions {
   /** Where the app is rendered (the page's #root by default). */
   container?: Element;
-  /** Initialises and installs the backend (the deployment's by default). */
-  initBackend?: () => Promise<void>;
+  /** Initialises and installs the backend (the deployment's by default); may give what to show beside the app. */
+  initBackend?: () => Promise<ReactNode | undefined>;
   /** The navigator's first page given the home builder. */
   home?: HomePage;
 }
@@ -37,8 +37,9 @@ export async function startOrvane(homeBuilder: HomeBuilder, options: StartOption
   const home = options.home ?? (() => <PendingHome title={APP_TITLE} />);
 
   const run = async (): Promise<void> => {
+    let beside: ReactNode = null;
     try {
-      await init();
+      beside = (await init()) ?? null;
     } catch (e) {
       console.error('Démarrage impossible : backend injoignable', e);
       root.render(<BackendUnavailableScreen onRetry={run} />);
@@ -50,6 +51,7 @@ export async function startOrvane(homeBuilder: HomeBuilder, options: StartOption
     root.render(
       <StrictMode>
         <OrvaneApp title={APP_TITLE} homeBuilder={homeBuilder} home={home} />
+        {beside}
       </StrictMode>,
     );
   };
