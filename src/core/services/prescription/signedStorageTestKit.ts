@@ -1,0 +1,59 @@
+// A local backend with one signed-in doctor, for the tests of the frozen PDFs.
+import type { UserProfile } from '../../../models/UserProfile';
+import { installBackend } from '../../../platform/backend/backend';
+import { createLocalBackend, type LocalBackend } from '../../../platform/backend/local/LocalBackend';
+import { emptySeed } from '../../../platform/backend/local/seed';
+import type { DocumentData } from '../../../platform/backend/values';
+import { doctor } from './prescriptionFixtures';
+
+export interface SignedStorageKit {
+  local: LocalBackend;
+  doctorId: string;
+  /** Stores a consultation of this doctor for the patient `p1`. */
+  addConsultation(id: string, data?: DocumentData): Promise<void>;
+  dispose(): void;
+}
+
+export const doctorMap = (profile: UserProfile): DocumentData => ({
+  role: 'doctor',
+  firstName: profile.firstName,
+  lastName: profile.lastName,
+  specialty: profile.specialty,
+  rpps: profile.rpps,
+  amNumber: profile.amNumber,
+  address: profile.address,
+});
+
+export async function signedStorageKit(): Promise<SignedStorageKit> {
+  const local = await createLocalBackend({ seed: emptySeed, passwordIterations: 1000 });
+  const previous = installBackend(local);
+  const account = local.auth.newAccount({
+    email: 'jeanne@exemple.fr',
+    passwordHash: await local.auth.hash('secret-1'),
+  });
+  await local.auth.signInWithEmailAndPassword('jeanne@exemple.fr', 'secret-1');
+  const admin = local.admin.db;
+  await admin.setDoc(admin.doc(`users/${account.uid}`), doctorMap(doctor));
+  await admin.setDoc(admin.doc(`doctorsPublic/${account.uid}`), doctorMap(doctor));
+  await admin.setDoc(admin.doc('users/p1'), {
+    firstName: 'Marie',
+    lastName: 'Durand',
+    dob: '01/02/1980',
+    address: '5 rue Haute, 69001 Lyon',
+    health: { sexe: 'F' },
+  });
+  return {
+    local,
+    doctorId: account.uid,
+    addConsultation: (id, data = {}) =>
+      admin.setDoc(admin.doc(`consultations/${id}`), {
+        doctorId: account.uid,
+        patientId: 'p1',
+        patientName: 'Marie Durand',
+        ...data,
+      }),
+    dispose: () => {
+      installBackend(previous);
+    },
+  };
+}
