@@ -1,20 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { proHomeBuilder } from './app/proHomeBuilder';
+import { startOrvane } from './app/startOrvane';
+import { AuthGate } from './features/auth/AuthGate';
 
-function Placeholder() {
-  return (
-    <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
-      <h1>Orvane Pro</h1>
-      <p>Le bureau du médecin.</p>
-    </main>
-  );
-}
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Placeholder />
-    </StrictMode>,
-  );
-}
+void startOrvane(proHomeBuilder, { home: (homeBuilder) => <AuthGate homeBuilder={homeBuilder} /> });

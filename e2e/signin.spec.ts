@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { acceptTerms, expectDoctorHome, LoginPage } from './support/authPages';
+import { latestMessage, publishTermsVersion } from './support/localStore';
+import { demoDoctor, smsDoctor } from './support/seedAccounts';
+
+test('the demo doctor signs in with a password, accepts the new terms and reaches the home', async ({
+  page,
+}, testInfo) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await publishTermsVersion(page, '4');
+  await login.signIn(demoDoctor.email, demoDoctor.password);
+  await expect(page.getByRole('heading', { name: 'Contrat d’utilisation Orvane Pro' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('consentement.png') });
+  await acceptTerms(page);
+  await expectDoctorHome(page);
+  await page.screenshot({ path: testInfo.outputPath('accueil.png') });
+  const wide = (page.viewportSize()?.width ?? 0) >= 900;
+  if (wide) await expect(page.getByText('Dr Claire Martin')).toBeVisible();
+  else await expect(page.getByRole('button', { name: 'Patients' })).toBeVisible();
+});
+
+test('the second doctor answers the SMS challenge and reaches the home', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  const started = Date.now();
+  await login.signIn(smsDoctor.email, smsDoctor.password);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Code de connexion')).toBeVisible();
+  const sms = await latestMessage(page, { channel: 'sms', to: smsDoctor.phone, after: started - 1000 });
+  // The sixth digit sends the code.
+  await dialog.getByLabel('Code à 6 chiffres').fill(sms.code ?? '');
+  await expect(page.getByText('Code de connexion')).toBeHidden();
+  // This account holds a blocking notice of the team: it must be acknowledged first.
+  await expect(page.getByRole('heading', { name: 'Mise à jour des conditions' })).toBeVisible();
+  await page.getByRole('button', { name: "J'ai compris" }).click();
+  await expect(page.getByRole('heading', { name: 'Mise à jour des conditions' })).toBeHidden();
+  await expectDoctorHome(page);
+});
+
+test('a wrong password is refused with a French message', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn(demoDoctor.email, 'pas-le-bon');
+  await expect(page.getByText('E-mail ou mot de passe incorrect.')).toBeVisible();
+});

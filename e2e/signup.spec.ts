@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+import { acceptTerms, LoginPage } from './support/authPages';
+
+test('a new doctor signs up, accepts the terms and is asked to confirm the e-mail', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await page.getByRole('button', { name: 'Inscrire mon cabinet (gratuit)' }).click();
+  await expect(page.getByRole('heading', { name: 'Inscrire mon cabinet' })).toBeVisible();
+
+  // A first attempt with a weak password is refused with the criteria still to meet.
+  await page.getByLabel('Prénom *', { exact: true }).fill('Hélène');
+  await page.getByLabel('Nom *', { exact: true }).fill('Durand');
+  await page.getByLabel('Spécialité *', { exact: true }).click();
+  await page.getByRole('option', { name: 'Pédiatre' }).click();
+  await page.getByLabel('Numéro RPPS (11 chiffres) *', { exact: true }).fill('10009876543');
+  await page.getByLabel('Portable', { exact: true }).fill('06 11 22 33 44');
+  const email = `helene.durand.${Date.now()}@exemple.fr`;
+  await page.getByLabel('E-mail *', { exact: true }).fill(email);
+  await page.getByLabel('Mot de passe *', { exact: true }).fill('court');
+  await page.getByRole('button', { name: 'Créer mon compte' }).click();
+  await expect(page.getByText('Il manque un ou plusieurs critères ci-dessous.')).toBeVisible();
+  await expect(page.getByLabel('Une majuscule : à faire')).toBeVisible();
+
+  await page.getByLabel('Mot de passe *', { exact: true }).fill('Pediatrie#2026');
+  await expect(page.getByLabel('Un signe comme ! ? @ : rempli')).toBeVisible();
+  await page.getByRole('button', { name: 'Créer mon compte' }).click();
+
+  await acceptTerms(page);
+  await expect(page.getByRole('heading', { name: 'Confirmez votre adresse e-mail' })).toBeVisible();
+});

@@ -1,0 +1,124 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appNavigatorKey } from '../../core/navigation/appNavigatorKey';
+import { AppConfigService } from '../../core/services/AppConfigService';
+import { passwordResetRequestedFor } from '../../core/services/passwordResetRequestedFor';
+import { signOutReason, signOutReasons } from '../../core/services/signOutReason';
+import { signOutWaiting } from '../../core/services/signOutWaiting';
+import { useObservable } from '../../core/utils/useObservable';
+import type { UserProfile } from '../../models/UserProfile';
+import type { User } from '../../platform/backend';
+import type { AuthGateActions } from './AuthGateActions';
+import { FullScreenLoading } from './FullScreenLoading';
+import { gateView } from './gateViews';
+import { liveAuthGateActions } from './liveAuthGateActions';
+import { LoginScreen } from './LoginScreen';
+import { MaintenanceScreen } from './MaintenanceScreen';
+import { ProfileGate } from './ProfileGate';
+
+export type HomeBuilder = (profile: UserProfile) => ReactNode;
+
+export interface AuthGateProps {
+  homeBuilder: HomeBuilder;
+  actions?: AuthGateActions;
+}
+
+const slowSignOutText = 'Le réseau tarde à répondre. Déconnexion dans quelques secondes.';
+
+/**
+ * The home of the navigator: decides from the sign-in state, the live configuration and the
+ * profile which screen the user sees, and reacts to every sign-out.
+ */
+export function AuthGate({ homeBuilder, actions: given }: AuthGateProps) {
+  const actionsRef = useRef<AuthGateActions | null>(null);
+  actionsRef.current ??= given ?? liveAuthGateActions();
+  const actions: AuthGateActions = actionsRef.current;
+  const configState = useObservable(AppConfigService.instance.state);
+  const [user, setUser] = useState<User | null>(null);
+  const [eventArrived, setEventArrived] = useState(false);
+  const userRef = useRef<User | null>(null);
+  const firstEvent = useRef(true);
+  const notice = useRef({ onScreen: 0, shown: 0 });
+
+  useEffect(() => {
+    let mounted = true;
+    const stop = actions.authStates()(
+      (next) => {
+        if (!mounted) return;
+        const previous = userRef.current;
+        const signedOut = previous !== null && next === null;
+        const first = firstEvent.current;
+        firstEvent.current = false;
+        userRef.current = next;
+        setUser(next);
+        setEventArrived(true);
+        if (next !== null) signOutReason.set(null);
+        if (signedOut) {
+          const requested = passwordResetRequestedFor.value;
+          passwordResetRequestedFor.set(null);
+          if (requested === previous.uid && signOutReason.value === null) {
+            signOutReason.set(signOutReasons.passwordChanged);
+          }
+        }
+        actions.clearOpenedFiles({ signedOut: next === null, launch: first }).catch(() => {});
+        if (signedOut) {
+          const navigator = appNavigatorKey.current;
+          navigator?.popToFirst();
+          navigator?.clearSnackBars();
+          actions.closeOpenedTabs();
+        }
+      },
+      // A stream error only lets the gate leave its loading view.
+      () => {
+        if (mounted) setEventArrived(true);
+      },
+    );
+    const stopWaiting = signOutWaiting.subscribe((waiting) => {
+      const navigator = appNavigatorKey.current;
+      if (!mounted || navigator === null) return;
+      if (waiting) {
+        navigator.hideCurrentSnackBar();
+        notice.current.shown += 1;
+        const number = notice.current.shown;
+        notice.current.onScreen = number;
+        const shown = navigator.showSnackBar({ message: slowSignOutText, duration: 8000 });
+        void shown.closed.then(() => {
+          if (notice.current.onScreen === number) notice.current.onScreen = 0;
+        });
+      } else if (notice.current.onScreen !== 0) {
+        navigator.hideCurrentSnackBar();
+      }
+    });
+    return () => {
+      mounted = false;
+      stopWaiting();
+      stop();
+    };
+  }, []);
+
+  const view = gateView({
+    maintenanceActive: configState.config.maintenanceActive,
+    maintenanceMessage: configState.config.maintenanceMessage,
+    eventArrived,
+    signedIn: user !== null,
+  });
+  switch (view.kind) {
+    case 'maintenance':
+      return <MaintenanceScreen message={view.message} />;
+    case 'loading':
+      return <FullScreenLoading />;
+    case 'login':
+      return <LoginScreen />;
+    case 'signedIn':
+      return (
+        user && (
+          <ProfileGate
+            key={user.uid}
+            user={user}
+            configState={configState}
+            actions={actions}
+            homeBuilder={homeBuilder}
+          />
+        )
+      );
+  }
+}

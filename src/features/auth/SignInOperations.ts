@@ -1,0 +1,26 @@
+import { AuthService } from '../../core/services/AuthService';
+import type { User } from '../../platform/backend';
+
+/** What the sign-in screens need of the account service (a narrow view of `AuthService`). */
+export interface SignInOperations {
+  signInWithEmailAndPassword(email: string, password: string): Promise<User | null>;
+  sendPasswordReset(email: string): Promise<void>;
+  /** The user, or null when the choice of account was cancelled. */
+  signInWithGoogle(): Promise<User | null>;
+  signUpWithEmailAndPassword(input: {
+    email: string;
+    password: string;
+    firstName: string;
+    lastName: string;
+    role: string;
+    dob?: string;
+    phone?: string;
+    specialty?: string;
+    rpps?: string;
+  }): Promise<User | null>;
+}
+
+/** The operations over a service of the default backend. */
+export function liveSignInOperations(): SignInOperations {
+  return new AuthService();
+}

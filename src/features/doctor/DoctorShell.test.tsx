@@ -1,0 +1,92 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { NotificationService } from '../../core/services/NotificationService';
+import { UserProfile } from '../../models/UserProfile';
+import { installBackend, Timestamp } from '../../platform/backend';
+import { localHarness } from '../../platform/backend/local/localHarness';
+import { DoctorShell } from './DoctorShell';
+
+async function signedInDoctor(status: string) {
+  const h = await localHarness();
+  installBackend(h.backend);
+  const uid = await h.createAccount('dr@exemple.fr', 'Abcdefgh1!xy');
+  const admin = h.local.admin.db;
+  const read = async () => (await admin.getDoc(admin.doc(`users/${uid}`))).data();
+  await admin.setDoc(admin.doc(`users/${uid}`), {
+    role: 'doctor',
+    firstName: 'Claire',
+    lastName: 'Martin',
+    rppsStatus: status,
+  });
+  await h.backend.auth.signInWithEmailAndPassword('dr@exemple.fr', 'Abcdefgh1!xy');
+  const profile = UserProfile.fromMap(uid, (await read()) ?? {});
+  return { h, profile, read };
+}
+
+function setWidth(width: number) {
+  vi.stubGlobal('matchMedia', (query: string) => {
+    const min = Number(/min-width:\s*(\d+)/.exec(query)?.[1] ?? 0);
+    return {
+      matches: width >= min,
+      media: query,
+      onchange: null,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+      dispatchEvent: () => false,
+    };
+  });
+}
+
+beforeEach(() => {
+  NotificationService.setInstanceForTests(null);
+});
+afterEach(() => {
+  installBackend(null);
+  vi.unstubAllGlobals();
+});
+
+describe('DoctorShell', () => {
+  it.each([
+    ['', true],
+    ['rpps_ok', false],
+  ])('records the visit (status %j, identity check asked: %s)', async (status, asked) => {
+    setWidth(412);
+    const { h, profile, read } = await signedInDoctor(status);
+    render(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />);
+    await waitFor(async () => expect((await read())?.lastSeenAt).toBeInstanceOf(Timestamp));
+    const doc = await read();
+    expect(doc?.rppsCheckRequestedAt instanceof Timestamp).toBe(asked);
+    await h.dispose();
+  });
+
+  it('uses the bottom navigation below 900 px and the sidebar from 900 px', async () => {
+    const { h, profile } = await signedInDoctor('verified');
+    setWidth(899);
+    const narrow = render(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />);
+    expect(screen.getByRole('button', { name: 'Patients' })).toBeInTheDocument();
+    expect(screen.queryByText('Dr Claire Martin')).toBeNull();
+    narrow.unmount();
+    setWidth(900);
+    render(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />);
+    expect(screen.getByText('Dr Claire Martin')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Mes patients' })).toBeInTheDocument();
+    await h.dispose();
+  });
+
+  it('switches sections, building each page on its first visit', async () => {
+    setWidth(412);
+    const { h, profile } = await signedInDoctor('verified');
+    render(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />);
+    expect(screen.getByRole('heading', { name: 'Demandes' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Se déconnecter' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Profil' }));
+    expect(screen.getByRole('heading', { name: 'Mon profil' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await waitFor(() => expect(h.backend.auth.currentUser).toBeNull());
+    await h.dispose();
+  });
+});

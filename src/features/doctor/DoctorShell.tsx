@@ -1,0 +1,132 @@
+import { Badge, BottomNavigation, BottomNavigationAction, Box, Tooltip, useMediaQuery } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AuthService } from '../../core/services/AuthService';
+import { NotificationService } from '../../core/services/NotificationService';
+import { AppSidebar } from '../../core/widgets/AppSidebar';
+import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
+import type { Consultation } from '../../models/Consultation';
+import type { UserProfile } from '../../models/UserProfile';
+import { serverTimestamp } from '../../platform/backend';
+import { DoctorTopBar } from './DoctorTopBar';
+import { doctorSections, shellWideQuery } from './doctorSections';
+import { SectionPlaceholder } from './SectionPlaceholder';
+import { watchDoctorConsultations } from './watchDoctorConsultations';
+import { fillFrame } from '../auth/fillFrame';
+
+export interface DoctorShellProps {
+  profile: UserProfile;
+}
+
+const signOut = () => {
+  new AuthService().signOut().catch(() => {});
+};
+
+/**
+ * The doctor's home: four sections, each page built on its first visit and kept, with the sidebar
+ * from 900 px and a bottom navigation below.
+ */
+export function DoctorShell({ profile }: DoctorShellProps) {
+  const wide = useMediaQuery(shellWideQuery, { noSsr: true });
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [consultations, setConsultations] = useState<readonly Consultation[] | null>(null);
+  const verified = profile.isVerifiedDoctor;
+
+  useEffect(() => {
+    const visit: Record<string, unknown> = { lastSeenAt: serverTimestamp() };
+    if (profile.rppsStatus === '') visit.rppsCheckRequestedAt = serverTimestamp();
+    new AuthService().updateProfile(visit).catch(() => {});
+    NotificationService.instance.restorePush(profile.uid).catch(() => {});
+  }, []);
+
+  useEffect(() => {
+    if (!verified) {
+      setConsultations(null);
+      return;
+    }
+    let mounted = true;
+    const stop = watchDoctorConsultations(profile.uid)(
+      (list) => {
+        if (mounted) setConsultations(list);
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [verified, profile.uid]);
+
+  const select = (i: number) => {
+    setIndex(i);
+    setVisited((prev) => (prev.has(i) ? prev : new Set(prev).add(i)));
+  };
+  const pending = (consultations ?? []).filter((c) => !c.isValidated).length;
+  const section = doctorSections[index] ?? doctorSections[0]!;
+
+  const pages: ReactNode = doctorSections.map((s, i) => (
+    <Box
+      key={s.title}
+      role="tabpanel"
+      aria-label={s.title}
+      hidden={i !== index}
+      sx={{ height: '100%', overflowY: 'auto' }}
+    >
+      {visited.has(i) && <SectionPlaceholder index={i} onSignOut={wide ? undefined : signOut} />}
+    </Box>
+  ));
+
+  return (
+    <Box sx={{ ...fillFrame, display: 'flex', bgcolor: '#F2F2F7' }}>
+      {wide && (
+        <AppSidebar
+          items={doctorSections.map((s, i) => ({
+            icon: s.icon,
+            selectedIcon: s.selectedIcon,
+            label: s.title,
+            badge: i === 0 ? pending : 0,
+          }))}
+          selectedIndex={index}
+          onSelect={select}
+          name={profile.displayName}
+          subtitle={profile.specialty === '' ? 'Médecin' : profile.specialty}
+          onSignOut={signOut}
+        />
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        {wide ? <DoctorTopBar title={section.title} /> : <OrvaneAppBar title={section.title} />}
+        <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+          {pages}
+        </Box>
+        {!wide && (
+          <BottomNavigation
+            showLabels
+            value={index}
+            onChange={(_e, value: number) => select(value)}
+            sx={{ height: 64, borderTop: '0.5px solid #E5E5EA' }}
+          >
+            {doctorSections.map((s, i) => {
+              const Icon = i === index ? s.selectedIcon : s.icon;
+              const icon =
+                i === 0 && pending >= 1 ? (
+                  <Badge badgeContent={pending} color="error" max={Number.MAX_SAFE_INTEGER}>
+                    <Icon />
+                  </Badge>
+                ) : (
+                  <Icon />
+                );
+              return (
+                <BottomNavigationAction
+                  key={s.title}
+                  label={s.navLabel}
+                  value={i}
+                  icon={<Tooltip title={s.title}>{icon}</Tooltip>}
+                />
+              );
+            })}
+          </BottomNavigation>
+        )}
+      </Box>
+    </Box>
+  );
+}
