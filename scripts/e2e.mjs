@@ -1,5 +1,6 @@
-// Builds the app, then runs the Playwright suite against the built app served on 127.0.0.1,
-// in the Chromium found on the PATH (or in ORVANE_CHROMIUM_PATH).
+// Builds the app, runs the Vitest tests that need a real browser (canvas), then the Playwright
+// suite against the built app served on 127.0.0.1, all in the Chromium found on the PATH (or in
+// ORVANE_CHROMIUM_PATH).
 import { spawnSync } from 'node:child_process';
 import { findChromium, INSTALL_HINT } from './findChromium.mjs';
 
@@ -17,4 +18,5 @@ function run(command, args) {
 }
 
 if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['vitest', 'run', '--config', 'vitest.browser.config.ts']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--no-build')]);
