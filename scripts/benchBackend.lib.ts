@@ -5,14 +5,10 @@ import { Timestamp } from '../src/platform/backend/Timestamp';
 import type { DocumentData } from '../src/platform/backend/values';
 import { createLocalBackend } from '../src/platform/backend/local/LocalBackend';
 import { emptySeed } from '../src/platform/backend/local/seed';
+import { median } from './median';
 
 const COUNT = 10_000;
 const RUNS = 30;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
 
 interface Row extends DocumentData {
   doctorId: string;

@@ -1,39 +1,19 @@
 // Timings of the PDF layer and of the drug index, next to the bare libraries doing the same work.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { Consultation } from '../src/models/Consultation';
-import { UserProfile } from '../src/models/UserProfile';
 import { DrugDatabase } from '../src/core/services/prescription/DrugDatabase';
 import { loadPdfMake } from '../src/core/services/prescription/pdf/loadPdfMake';
 import { renderPdf } from '../src/core/services/prescription/pdf/renderPdf';
 import { PrescriptionPdf } from '../src/core/services/prescription/PrescriptionPdf';
+import {
+  doctor,
+  patient,
+  consultation as prescriptionConsultation,
+} from '../src/core/services/prescription/prescriptionFixtures';
+import { median } from './median';
 
-const doctor = new UserProfile({
-  uid: 'd1',
-  role: 'doctor',
-  firstName: 'Jeanne',
-  lastName: 'Martin',
-  specialty: 'Médecin généraliste',
-  rpps: '10001234567',
-  amNumber: '123456789',
-  sector: 'secteur 1',
-  address: '12 rue de la Paix, 75002 Paris',
-  cabinetName: 'Cabinet du Parc',
-  cabinetPhone: '0123456789',
-  contactEmail: 'cabinet@exemple.fr',
-  prescriptionHeader: 'Ancienne interne des hôpitaux',
-});
-const patient = new UserProfile({
-  uid: 'p1',
-  firstName: 'Élise',
-  lastName: 'Dupré',
-  dob: '14/05/1988',
-  health: { sexe: 'F' },
-});
-const consultation = new Consultation({
-  id: 'k7pq2xz9mab',
-  patientName: 'Élise Dupré',
-  status: 'validated',
+// The shared prescription fixtures, with a 14-line prescription: a layout of several pages.
+const consultation = prescriptionConsultation({
   signedAt: new Date(2026, 2, 5, 9, 5),
   signedPhone: '+336 •• •• •• 78',
   renewMonths: 3,
@@ -43,15 +23,15 @@ const consultation = new Consultation({
   ).join('\n'),
 });
 
-async function median(runs: number, work: () => Promise<unknown>): Promise<number> {
+/** The median time of `runs` runs of `work`, in ms. */
+async function medianTime(runs: number, work: () => Promise<unknown>): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
     await work();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return median(times);
 }
 
 /** The same texts, in the same sizes and weights, left to pdfmake's own flow. */
@@ -86,9 +66,9 @@ export async function benchPdf(indexPath: string): Promise<string[]> {
     await bareWriter();
   }
   const runs = 40;
-  const oursMs = await median(runs, ours);
-  const bareMs = await median(runs, bareWriter);
-  const layoutMs = await median(runs, layoutOnly);
+  const oursMs = await medianTime(runs, ours);
+  const bareMs = await medianTime(runs, bareWriter);
+  const layoutMs = await medianTime(runs, layoutOnly);
   const drawnBytes = await renderPdf(PrescriptionPdf.layout(consultation, doctor, patient));
 
   const text = readFileSync(indexPath, 'utf8');
@@ -102,8 +82,8 @@ export async function benchPdf(indexPath: string): Promise<string[]> {
     await firstCheck();
     await bareParse();
   }
-  const checkMs = await median(15, firstCheck);
-  const parseMs = await median(15, bareParse);
+  const checkMs = await medianTime(15, firstCheck);
+  const parseMs = await medianTime(15, bareParse);
   const raw = Buffer.byteLength(text);
   const gzip = gzipSync(text).length;
 

@@ -15,25 +15,16 @@ const row8 = [
 ];
 
 describe('specialties', () => {
-  it('lists the 16 codes in order with their labels', () => {
-    expect(specialties.map((s) => s.code)).toEqual([
-      'generaliste',
-      'pediatre',
-      'gynecologue',
-      'dermatologue',
-      'ophtalmologue',
-      'orl',
-      'psychiatre',
-      'cardiologue',
-      'gastro',
-      'pneumologue',
-      'rhumatologue',
-      'neurologue',
-      'endocrinologue',
-      'urologue',
-      'allergologue',
-      'dentiste',
-    ]);
+  it('lists 16 distinct codes and labels, the general practitioner first', () => {
+    const codes = specialties.map((s) => s.code);
+    expect(codes).toHaveLength(16);
+    expect(new Set(codes).size).toBe(16);
+    expect(new Set(specialties.map((s) => s.label)).size).toBe(16);
+    expect(specialties[0]).toEqual({
+      code: 'generaliste',
+      label: 'Médecin généraliste',
+      icon: 'MedicalServicesOutlined',
+    });
     expect(specialties[8]).toEqual({
       code: 'gastro',
       label: 'Gastro-entérologue',

@@ -17,6 +17,7 @@ import { isTesterAccount } from './isTesterAccount';
 import { liveAuthServiceDeps } from './liveAuthServiceDeps';
 import type { LiveStream } from './LiveStream';
 import { MfaRequired } from './MfaRequired';
+import { readableRecords } from './readableRecords';
 import { runSignOut } from './runSignOut';
 import { signInRefusal } from './signInRefusal';
 
@@ -187,14 +188,7 @@ export class AuthService {
       this.db.collection('doctorsPublic').with(where('rppsStatus', '==', 'verified')),
     );
     const tester = await isTesterAccount(this.deps.backend());
-    const doctors: UserProfile[] = [];
-    snapshot.forEach((doc) => {
-      try {
-        doctors.push(UserProfile.fromMap(doc.id, doc.data() ?? {}));
-      } catch (e) {
-        console.debug('Liste des médecins : fiche illisible ignorée ' + doc.id, e);
-      }
-    });
+    const doctors = readableRecords(snapshot.docs, UserProfile.fromMap, 'Fiche de médecin');
     const keyOf = (p: UserProfile) => p.lastName.toLowerCase();
     return doctors
       .filter((p) => p.rpps !== HIDDEN_RPPS && (tester || p.rpps !== TESTER_RPPS))

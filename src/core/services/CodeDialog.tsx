@@ -13,9 +13,10 @@ import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState } fro
 import type { RouteHandle } from '../navigation/RouteHandle';
 import { BackendError } from '../../platform/backend/BackendError';
 import { getDevice } from '../../platform/device/getDevice';
+import { useMountedRef } from '../utils/useMountedRef';
 import type { CodeAttempts } from './CodeAttempts';
 import { mfaMessageFor, requestExpired } from './mfaMessages';
-import { maskOnOneLine, spokenPhone } from './phoneMask';
+import { PhoneSentence } from './PhoneSentence';
 import { TooManyWrongCodes } from './TooManyWrongCodes';
 
 /** How the code dialog closed: true (accepted), false (cancelled) or the failure it closed with. */
@@ -38,15 +39,6 @@ export const RESEND_AFTER_SECONDS = 30;
 const wrongCodeText = 'Code incorrect. Relisez le SMS et saisissez-le à nouveau.';
 const resendFailedText = 'Envoi impossible. Vérifiez votre connexion puis réessayez.';
 
-const hiddenFromSight = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 const codeStyle = { fontSize: '24pt', fontWeight: 700, letterSpacing: '8px', textAlign: 'center' } as const;
 
 function defaultReveal(element: HTMLElement): void {
@@ -62,18 +54,11 @@ export function CodeDialog({ route, phone, title, verify, resend, attempts, reve
   const [info, setInfo] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_SECONDS);
   const [countdownRun, setCountdownRun] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const busyRef = useRef(false);
   const wrongCodes = useRef(0);
   const input = useRef<HTMLInputElement>(null);
   const entry = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     setSecondsLeft(RESEND_AFTER_SECONDS);
@@ -179,7 +164,6 @@ export function CodeDialog({ route, phone, title, verify, resend, attempts, reve
     }
   };
 
-  const sentence = 'Saisissez le code à 6 chiffres envoyé par SMS au ';
   const canResend = !busy && secondsLeft === 0;
 
   return (
@@ -191,12 +175,7 @@ export function CodeDialog({ route, phone, title, verify, resend, attempts, reve
         </Typography>
       </DialogTitle>
       <DialogContent>
-        <Typography align="center">
-          <span aria-hidden="true">{sentence + maskOnOneLine(phone) + '.'}</span>
-          <Box component="span" sx={hiddenFromSight}>
-            {sentence + spokenPhone(phone) + '.'}
-          </Box>
-        </Typography>
+        <PhoneSentence lead="Saisissez le code à 6 chiffres envoyé par SMS au " phone={phone} />
         <Box ref={entry} sx={{ mt: 2 }}>
           <TextField
             value={code}

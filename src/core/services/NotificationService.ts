@@ -5,6 +5,7 @@ import { withTimeout } from '../utils/withTimeout';
 import { LocalFlags } from './LocalFlags';
 import type { LiveStream } from './LiveStream';
 import { PushAbsence } from './PushAbsence';
+import { readableRecords } from './readableRecords';
 import { devicePath, PushServer } from './PushServer';
 
 export const pushChoiceKey = (uid: string) => `notifs_tel_${uid}`;
@@ -19,6 +20,16 @@ export const PUSH_ENABLED_LIMIT_MS = 3000;
 export const SIGN_OUT_PUSH_LIMIT_MS = 6000;
 /** The newest notifications the list holds. */
 export const NOTIFICATION_LIMIT = 50;
+
+/** What `p` gives, or false when it has not settled within `ms`. */
+async function falseAfter(p: Promise<boolean>, ms: number): Promise<boolean> {
+  try {
+    return await withTimeout(p, ms);
+  } catch (e) {
+    if (e instanceof TimeoutError) return false;
+    throw e;
+  }
+}
 
 /**
  * Push registration of this phone (kept in step with the doctor's choice across sign-ins,
@@ -125,13 +136,7 @@ export class NotificationService {
     if (nothing) return true;
     LocalFlags.set(pushRemovalKey(uid));
     this.removals.delete(uid);
-    let done: boolean;
-    try {
-      done = await withTimeout(this.remove(uid), limitMs);
-    } catch (e) {
-      if (!(e instanceof TimeoutError)) throw e;
-      done = false;
-    }
+    const done = await falseAfter(this.remove(uid), limitMs);
     if (done) LocalFlags.unset(pushRemovalKey(uid));
     return done;
   }
@@ -183,14 +188,7 @@ export class NotificationService {
 
   /** Whether this phone's device document exists; false when an owed removal is not done within 3 s. */
   async pushEnabled(uid: string): Promise<boolean> {
-    let finished: boolean;
-    try {
-      finished = await withTimeout(this.finishRemoval(uid), PUSH_ENABLED_LIMIT_MS);
-    } catch (e) {
-      if (!(e instanceof TimeoutError)) throw e;
-      finished = false;
-    }
-    if (!finished) return false;
+    if (!(await falseAfter(this.finishRemoval(uid), PUSH_ENABLED_LIMIT_MS))) return false;
     const token = await this.token();
     if (token === null) return false;
     const db = this.db();
@@ -215,17 +213,7 @@ export class NotificationService {
       }
       return db.onQuerySnapshot(
         q,
-        (snapshot) => {
-          const list: AppNotification[] = [];
-          for (const doc of snapshot.docs) {
-            try {
-              list.push(AppNotification.fromMap(doc.id, doc.data()));
-            } catch (e) {
-              console.warn(`Notification ${doc.id} illisible, ignorée`, e);
-            }
-          }
-          next(list);
-        },
+        (snapshot) => next(readableRecords(snapshot.docs, AppNotification.fromMap, 'Notification')),
         error,
       );
     };

@@ -1,7 +1,8 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useMemo } from 'react';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import type { Navigator } from '../navigation/Navigator';
 import { NavigatorContext } from '../navigation/NavigatorContext';
+import { useMountedRef } from '../utils/useMountedRef';
 import type { ScreenContext } from './ScreenContext';
 
 /**
@@ -10,13 +11,7 @@ import type { ScreenContext } from './ScreenContext';
  */
 export function useScreenContext(): ScreenContext {
   const hosted = useContext(NavigatorContext);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return useMemo(
     () => ({
       get navigator(): Navigator {

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { MessageFrame } from './MessageFrame';
 import type { OrvaneIcon } from './OrvaneIcon';
 import { orvaneColors } from './orvaneColors';
 
@@ -15,43 +15,32 @@ export interface EmptyViewProps {
 /** A centred message for an empty list; the button shows only with both a label and an action. */
 export function EmptyView({ icon: Icon, title, text, actionLabel, onAction }: EmptyViewProps) {
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: '28px' }}>
-      <Box
+    <MessageFrame>
+      <Icon aria-hidden sx={{ fontSize: 44, color: 'grey.500' }} />
+      <Typography
+        component="h2"
         sx={{
-          maxWidth: 380,
-          width: '100%',
-          m: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          mt: '14px',
+          fontSize: 16,
+          fontWeight: 600,
+          color: orvaneColors.displayText,
+          textAlign: 'center',
         }}
       >
-        <Icon aria-hidden sx={{ fontSize: 44, color: 'grey.500' }} />
+        {title}
+      </Typography>
+      {text !== undefined && (
         <Typography
-          component="h2"
-          sx={{
-            mt: '14px',
-            fontSize: 16,
-            fontWeight: 600,
-            color: orvaneColors.displayText,
-            textAlign: 'center',
-          }}
+          sx={{ mt: '6px', fontSize: 14, color: 'text.secondary', lineHeight: 1.35, textAlign: 'center' }}
         >
-          {title}
+          {text}
         </Typography>
-        {text !== undefined && (
-          <Typography
-            sx={{ mt: '6px', fontSize: 14, color: 'text.secondary', lineHeight: 1.35, textAlign: 'center' }}
-          >
-            {text}
-          </Typography>
-        )}
-        {actionLabel !== undefined && onAction !== undefined && (
-          <Button variant="contained" onClick={onAction} sx={{ mt: '18px' }}>
-            {actionLabel}
-          </Button>
-        )}
-      </Box>
-    </Box>
+      )}
+      {actionLabel !== undefined && onAction !== undefined && (
+        <Button variant="contained" onClick={onAction} sx={{ mt: '18px' }}>
+          {actionLabel}
+        </Button>
+      )}
+    </MessageFrame>
   );
 }

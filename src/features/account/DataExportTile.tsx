@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { shareBytes } from '../../core/services/shareBytes';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import { getBackend } from '../../platform/backend/backend';
@@ -19,13 +19,6 @@ export function DataExportTile(_props: DataExportTileProps) {
   const context = useScreenContext();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onTap = async () => {
     const user = getBackend().auth.currentUser;
@@ -44,7 +37,7 @@ export function DataExportTile(_props: DataExportTileProps) {
       });
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (context.isMounted()) setBusy(false);
     }
   };
 

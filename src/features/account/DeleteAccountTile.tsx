@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { signOutReason, signOutReasons } from '../../core/services/signOutReason';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import { appErrorFrom } from '../../core/utils/appErrorFrom';
@@ -33,13 +33,6 @@ export function DeleteAccountTile({ actions: given }: DeleteAccountTileProps) {
   const [busy, setBusy] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const explain = (message: string) =>
     context.navigator.showDialog((route) => <DeletionExplanation route={route} message={message} />, {
@@ -56,7 +49,7 @@ export function DeleteAccountTile({ actions: given }: DeleteAccountTileProps) {
 
   const remove = async () => {
     const refusal = refusalBeforeAsking(await readFacts());
-    if (!mounted.current) return;
+    if (!context.isMounted()) return;
     if (refusal !== undefined) {
       await explain(refusal);
       return;
@@ -65,14 +58,14 @@ export function DeleteAccountTile({ actions: given }: DeleteAccountTileProps) {
       (route) => <ConfirmDeletionDialog route={route} />,
       { maxWidth: 'sm', name: 'confirmer-suppression' },
     );
-    if (confirmed !== true || !mounted.current) return;
+    if (confirmed !== true || !context.isMounted()) return;
     const navigator = context.navigator;
     setDeleting(true);
     try {
       await actions.delete();
     } catch (e) {
       if (e instanceof BackendError) {
-        if (mounted.current)
+        if (context.isMounted())
           await explain(appErrorFrom(e, { fallback: 'Suppression impossible. Réessayez.' }).message);
       } else {
         navigator.showSnackBar({
@@ -102,7 +95,7 @@ export function DeleteAccountTile({ actions: given }: DeleteAccountTileProps) {
       await remove();
     } finally {
       busyRef.current = false;
-      if (mounted.current) {
+      if (context.isMounted()) {
         setBusy(false);
         setDeleting(false);
       }

@@ -16,7 +16,7 @@ import { deleteField, serverTimestamp } from '../../platform/backend';
 import { LegalDocumentScreen } from '../legal/LegalDocumentScreen';
 import { legalPageTitle } from '../legal/legalPageTitle';
 import { formatDobInput } from './formatDobInput';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../core/utils/useMountedRef';
 import { fillFrame } from './fillFrame';
 
 export interface ConsentScreenProps {

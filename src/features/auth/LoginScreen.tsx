@@ -29,7 +29,7 @@ import { type SignInOperations, liveSignInOperations } from './SignInOperations'
 import { showForgotPasswordDialog } from './showForgotPasswordDialog';
 import { SignUpScreen } from './SignUpScreen';
 import { SpaceSwitch } from './SpaceSwitch';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../core/utils/useMountedRef';
 
 /** Takes a pending Google refusal, clearing it so that no other screen shows it again. */
 function takeRefusal(): string | null {

@@ -2,6 +2,7 @@ import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { Box, Button, Dialog, DialogContent, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { LiveStream } from '../../core/services/LiveStream';
+import { useMountedRef } from '../../core/utils/useMountedRef';
 
 /** What the gate reads of a notification. */
 export interface BlockingNoticeSource {
@@ -33,10 +34,9 @@ export function NoticeGate<N extends BlockingNoticeSource>({
   const [busy, setBusy] = useState(false);
   const [acknowledged, setAcknowledged] = useState<ReadonlySet<string>>(() => new Set());
   const streamRef = useRef<LiveStream<readonly N[]> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     streamRef.current ??= stream();
     const stop = streamRef.current(
       (next) => {
@@ -46,7 +46,6 @@ export function NoticeGate<N extends BlockingNoticeSource>({
       () => {},
     );
     return () => {
-      mounted.current = false;
       stop();
     };
   }, []);

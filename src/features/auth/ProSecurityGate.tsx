@@ -20,6 +20,7 @@ import { BackendError } from '../../platform/backend/BackendError';
 import { getDevice } from '../../platform/device/getDevice';
 import type { LifecyclePort } from '../../platform/device/lifecycle/LifecyclePort';
 import { SecurityGatePage } from './SecurityGatePage';
+import { useMountedRef } from '../../core/utils/useMountedRef';
 
 type Step = 'checking' | 'email' | 'enroll' | 'ready';
 
@@ -50,7 +51,7 @@ export function ProSecurityGate({
   const [busy, setBusyState] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [phone, setPhone] = useState(() => profile.phone);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const stepRef = useRef<Step>('checking');
   const busyRef = useRef(false);
   const poll = useRef<{ timer: ReturnType<typeof setInterval>; polls: number; busy: boolean } | null>(null);
@@ -152,14 +153,12 @@ export function ProSecurityGate({
   };
 
   useEffect(() => {
-    mounted.current = true;
     const stop = (lifecycle ?? getDevice().lifecycle).onChange((state) => {
       if (state === 'visible' && stepRef.current === 'email' && !busyRef.current)
         void check().catch(() => {});
     });
     void check().catch(() => {});
     return () => {
-      mounted.current = false;
       stop();
       cancelPoll();
     };

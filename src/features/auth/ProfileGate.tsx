@@ -18,6 +18,7 @@ import type { LiveStream } from '../../core/services/LiveStream';
 import { NoticeGate } from './NoticeGate';
 import { WrongAppScreen } from './WrongAppScreen';
 import { fillFrame } from './fillFrame';
+import { useMountedRef } from '../../core/utils/useMountedRef';
 
 export const profileWaitMs = 8000;
 
@@ -40,7 +41,7 @@ export function ProfileGate({ user, configState, actions, homeBuilder }: Profile
   const [timedOut, setTimedOut] = useState(false);
   const [busy, setBusy] = useState(false);
   const [createError, setCreateError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hadProfile = useRef(false);
   const emailSynced = useRef(false);
@@ -55,11 +56,9 @@ export function ProfileGate({ user, configState, actions, homeBuilder }: Profile
   };
 
   useEffect(() => {
-    mounted.current = true;
     wait();
     actions.checkPush(user.uid).catch(() => {});
     return () => {
-      mounted.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
     };

@@ -1,4 +1,4 @@
-import { AuthService } from '../../core/services/AuthService';
+import { AuthService, type SignUpInput } from '../../core/services/AuthService';
 import type { User } from '../../platform/backend';
 
 /** What the sign-in screens need of the account service (a narrow view of `AuthService`). */
@@ -7,17 +7,7 @@ export interface SignInOperations {
   sendPasswordReset(email: string): Promise<void>;
   /** The user, or null when the choice of account was cancelled. */
   signInWithGoogle(): Promise<User | null>;
-  signUpWithEmailAndPassword(input: {
-    email: string;
-    password: string;
-    firstName: string;
-    lastName: string;
-    role: string;
-    dob?: string;
-    phone?: string;
-    specialty?: string;
-    rpps?: string;
-  }): Promise<User | null>;
+  signUpWithEmailAndPassword(input: SignUpInput): Promise<User | null>;
 }
 
 /** The operations over a service of the default backend. */

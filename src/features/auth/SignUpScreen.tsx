@@ -33,7 +33,7 @@ import { PasswordField } from './PasswordField';
 import { type SignInOperations, liveSignInOperations } from './SignInOperations';
 import { checkEmail, checkPassword, checkPhone, checkRpps, rppsFromStart } from './signUpRules';
 import { formatDobInput } from './formatDobInput';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../core/utils/useMountedRef';
 import { fillFrame } from './fillFrame';
 
 type FieldName = 'firstName' | 'lastName' | 'specialty' | 'rpps' | 'phone' | 'dob' | 'email' | 'password';

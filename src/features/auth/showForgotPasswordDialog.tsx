@@ -13,7 +13,7 @@ import { useState } from 'react';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { AuthException } from '../../core/services/AuthException';
 import { emailProblem } from './emailProblem';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../core/utils/useMountedRef';
 
 /** Opens the password-reset dialog (a tap outside does not close it); completes when it closes. */
 export async function showForgotPasswordDialog(

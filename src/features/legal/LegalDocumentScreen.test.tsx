@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInHost } from '../auth/testing/renderInHost';
 import type { LegalBlock, LegalSources } from './legalBlocks';
-import { LegalDocumentScreen } from './LegalDocumentScreen';
+import { LegalDocumentScreen, type LegalDocumentScreenProps } from './LegalDocumentScreen';
 
 const blocks: LegalBlock[] = [
   { t: 'titre', x: 'Contrat' },
@@ -31,20 +31,26 @@ function sizeScroller(scrollHeight: number, clientHeight: number) {
   };
 }
 
+/** The screen of a contract to accept, reading `list` (null: no readable copy). */
+function renderScreen(props: Partial<LegalDocumentScreenProps> = {}, list: LegalBlock[] | null = blocks) {
+  return renderInHost(
+    <LegalDocumentScreen
+      asset="assets/legal/x.json"
+      title="Contrat"
+      thenAccept
+      showClose={false}
+      onClose={() => {}}
+      sources={sources(list)}
+      {...props}
+    />,
+  );
+}
+
 const accept = () => screen.getByRole('button', { name: "J'ai lu et j'accepte" });
 
 describe('LegalDocumentScreen', () => {
   it('draws the blocks as text, placeholders and notes of paragraphs in orange', async () => {
-    renderInHost(
-      <LegalDocumentScreen
-        asset="assets/legal/x.json"
-        title="Contrat"
-        thenAccept={false}
-        showClose
-        onClose={() => {}}
-        sources={sources(blocks)}
-      />,
-    );
+    renderScreen({ thenAccept: false, showClose: true });
     expect(await screen.findByText('Un paragraphe')).toBeInTheDocument();
     expect(screen.getByText('<b>pas du HTML</b>')).toBeInTheDocument();
     const orange = 'color: rgb(239, 108, 0)';
@@ -59,16 +65,7 @@ describe('LegalDocumentScreen', () => {
     const restore = sizeScroller(500, 450);
     try {
       const onClose = vi.fn();
-      renderInHost(
-        <LegalDocumentScreen
-          asset="assets/legal/x.json"
-          title="Contrat"
-          thenAccept
-          showClose={false}
-          onClose={onClose}
-          sources={sources(blocks)}
-        />,
-      );
+      renderScreen({ onClose });
       await screen.findByText('Un paragraphe');
       expect(accept()).toBeEnabled();
       expect(screen.queryByText("Faites défiler jusqu'en bas pour accepter.")).toBeNull();
@@ -82,16 +79,7 @@ describe('LegalDocumentScreen', () => {
   it('enables the acceptance within 80 of the end, and keeps it when scrolling back', async () => {
     const restore = sizeScroller(2000, 500);
     try {
-      renderInHost(
-        <LegalDocumentScreen
-          asset="assets/legal/x.json"
-          title="Contrat"
-          thenAccept
-          showClose={false}
-          onClose={() => {}}
-          sources={sources(blocks)}
-        />,
-      );
+      renderScreen();
       await screen.findByText('Un paragraphe');
       const scroller = screen.getByTestId('legal-scroll');
       expect(accept()).toBeDisabled();
@@ -111,16 +99,7 @@ describe('LegalDocumentScreen', () => {
   });
 
   it('says "Texte indisponible." when no copy can be read, with the acceptance disabled', async () => {
-    renderInHost(
-      <LegalDocumentScreen
-        asset="assets/legal/x.json"
-        title="Contrat"
-        thenAccept
-        showClose={false}
-        onClose={() => {}}
-        sources={sources(null)}
-      />,
-    );
+    renderScreen({}, null);
     expect(await screen.findByText('Texte indisponible.')).toBeInTheDocument();
     expect(accept()).toBeDisabled();
   });

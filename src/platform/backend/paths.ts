@@ -5,6 +5,11 @@ export function isPathSegment(id: string): boolean {
   return typeof id === 'string' && id !== '' && id !== '.' && id !== '..' && !id.includes('/');
 }
 
+/** True when `path` is relative and each of its segments is one path segment (so no `..`). */
+export function isRelativePath(path: string): boolean {
+  return typeof path === 'string' && path.split('/').every(isPathSegment);
+}
+
 /** Throws `invalid-argument` unless `id` is one path segment. */
 export function checkPathSegment(id: string): string {
   if (!isPathSegment(id)) throw new BackendError('invalid-argument', `Identifiant invalide : « ${id} »`);

@@ -3,21 +3,16 @@
 import { Consultation } from '../../../models/Consultation';
 import { FamilyMember } from '../../../models/FamilyMember';
 import { UserProfile } from '../../../models/UserProfile';
-import { setClock } from '../../utils/clock';
 import type { DrawOp, PdfDrawing } from './pdf/PdfDrawing';
 import { readPdf } from './pdf/readPdf';
 import { PrescriptionPdf } from './PrescriptionPdf';
-import { consultation, doctor, patient } from './prescriptionFixtures';
+import { consultation, doctor, patient, pinClockEachTest } from './prescriptionFixtures';
 
 const texts = (ops: readonly DrawOp[]) => ops.flatMap((o) => (o.op === 'text' ? [o.text] : []));
 const allTexts = (d: PdfDrawing) => d.pages.flatMap(texts);
 const page = (d: PdfDrawing, n: number) => texts(d.pages[n - 1]!).join('\n');
 
-let restore: () => void;
-beforeEach(() => {
-  restore = setClock(() => new Date(2026, 4, 14, 10, 0).getTime());
-});
-afterEach(() => restore());
+pinClockEachTest();
 
 describe('built-in layout', () => {
   it('prints the header, the patient box, the cards and an unsigned box', () => {

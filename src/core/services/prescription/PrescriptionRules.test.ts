@@ -1,5 +1,5 @@
-import { setClock } from '../../utils/clock';
 import { PrescriptionRules } from './PrescriptionRules';
+import { pinClockEachTest } from './prescriptionFixtures';
 import type { PatientFacts, PrescriberFacts } from './prescriptionPeople';
 
 const doctor: PrescriberFacts = {
@@ -18,11 +18,7 @@ const adult = patient('01/02/1980');
 const check = (text: string, p: PatientFacts | null = adult, lab = false, d = doctor) =>
   PrescriptionRules.check(text, d, p ?? undefined, { lab });
 
-let restore: () => void;
-beforeEach(() => {
-  restore = setClock(() => new Date(2026, 4, 14, 10, 0).getTime());
-});
-afterEach(() => restore());
+pinClockEachTest();
 
 describe('PrescriptionRules.lines', () => {
   it.each([

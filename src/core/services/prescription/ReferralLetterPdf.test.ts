@@ -1,19 +1,14 @@
 // @vitest-environment node
 // (jsdom's typed arrays corrupt the images pdfkit embeds; the PDF writer needs no DOM)
 import { UserProfile } from '../../../models/UserProfile';
-import { setClock } from '../../utils/clock';
 import type { DrawOp } from './pdf/PdfDrawing';
 import { readPdf } from './pdf/readPdf';
-import { doctor } from './prescriptionFixtures';
+import { doctor, pinClockEachTest } from './prescriptionFixtures';
 import { ReferralLetterPdf } from './ReferralLetterPdf';
 
 const texts = (ops: readonly DrawOp[]) => ops.flatMap((o) => (o.op === 'text' ? [o.text] : []));
 
-let restore: () => void;
-beforeEach(() => {
-  restore = setClock(() => new Date(2025, 2, 5, 10, 0).getTime());
-});
-afterEach(() => restore());
+pinClockEachTest(new Date(2025, 2, 5, 10, 0));
 
 describe('ReferralLetterPdf', () => {
   it('lays out the letterhead, date, recipient, subject, paragraphs, name and confidentiality line', () => {

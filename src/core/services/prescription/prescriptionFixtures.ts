@@ -1,6 +1,7 @@
 // Small profiles and consultations shared by the prescription tests.
 import { Consultation, type ConsultationFields } from '../../../models/Consultation';
 import { UserProfile } from '../../../models/UserProfile';
+import { setClock } from '../../utils/clock';
 
 export const doctor = new UserProfile({
   uid: 'd1',
@@ -34,3 +35,12 @@ export const pngImage = Uint8Array.from(
   ),
   (c) => c.charCodeAt(0),
 );
+
+/** Pins the app's clock at `at` around every test of the calling file (14 May 2026, 10:00 by default). */
+export function pinClockEachTest(at = new Date(2026, 4, 14, 10, 0)): void {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = setClock(() => at.getTime());
+  });
+  afterEach(() => restore());
+}

@@ -2,11 +2,10 @@
 // (jsdom's typed arrays corrupt the images pdfkit embeds; the PDF writer needs no DOM)
 import { PrescriptionTemplate } from '../../../models/PrescriptionTemplate';
 import { TemplateZone } from '../../../models/TemplateZone';
-import { setClock } from '../../utils/clock';
 import type { DrawOp } from './pdf/PdfDrawing';
 import { readPdf } from './pdf/readPdf';
 import { PrescriptionPdf } from './PrescriptionPdf';
-import { consultation, doctor, patient, pngImage } from './prescriptionFixtures';
+import { consultation, doctor, patient, pngImage, pinClockEachTest } from './prescriptionFixtures';
 
 type TextOp = Extract<DrawOp, { op: 'text' }>;
 const textOps = (ops: readonly DrawOp[]) => ops.filter((o): o is TextOp => o.op === 'text');
@@ -24,11 +23,7 @@ const signedAt = new Date(2026, 2, 5, 9, 5);
 const layout = (fields: Parameters<typeof consultation>[0], t = template(), lab = false) =>
   PrescriptionPdf.layout(consultation(fields), doctor, patient, { template: t, lab });
 
-let restore: () => void;
-beforeEach(() => {
-  restore = setClock(() => new Date(2026, 4, 14, 10, 0).getTime());
-});
-afterEach(() => restore());
+pinClockEachTest();
 
 describe('layout on the doctor template', () => {
   it('stretches the letterhead to the page and fills the zones, nothing else', () => {

@@ -1,4 +1,4 @@
-import type { Auth, User } from '../Auth';
+import type { Auth, MultiFactorResolver, User } from '../Auth';
 import { BackendError } from '../BackendError';
 import { EmailAuthProvider, PhoneAuthProvider, PhoneMultiFactorGenerator } from '../credentials';
 import { type ContractHarness, collect, type HarnessFactory, needs } from './ContractHarness';
@@ -45,10 +45,7 @@ export function authContract(factory: HarnessFactory): void {
       const session = await auth.getMultiFactorSession(me());
       const id = await auth.verifyPhoneNumber({ phoneNumber: PHONE, session });
       const code = await h.smsCode!(PHONE);
-      await auth.enrollMultiFactor(
-        me(),
-        PhoneMultiFactorGenerator.assertion(PhoneAuthProvider.credential(id, code)),
-      );
+      await auth.enrollMultiFactor(me(), smsAssertion(id, code));
     }
 
     /** Signs in again and returns the multi-factor error. */
@@ -58,6 +55,12 @@ export function authContract(factory: HarnessFactory): void {
       expect(e.code).toBe('multi-factor-auth-required');
       return e;
     }
+
+    /** Sends the sign-in code to the resolver's first factor; gives the verification id. */
+    const sendCode = (resolver: MultiFactorResolver) =>
+      auth.verifyPhoneNumber({ multiFactorHint: resolver.hints[0]!, session: resolver.session });
+    const smsAssertion = (id: string, code: string) =>
+      PhoneMultiFactorGenerator.assertion(PhoneAuthProvider.credential(id, code));
 
     it('streams the sign-in state: current state, sign-in, sign-out', async () => {
       const states = collect<User | null>((push) => auth.onAuthStateChanged(push));
@@ -169,10 +172,7 @@ export function authContract(factory: HarnessFactory): void {
       expect(auth.currentUser).toBeNull();
       const resolver = auth.getMultiFactorResolver(error);
       expect(resolver.hints.map((f) => f.phoneNumber)).toEqual([PHONE]);
-      const id = await auth.verifyPhoneNumber({
-        multiFactorHint: resolver.hints[0]!,
-        session: resolver.session,
-      });
+      const id = await sendCode(resolver);
       const wrong = PhoneAuthProvider.credential(
         id,
         '000000' === (await h.smsCode!(PHONE)) ? '111111' : '000000',
@@ -180,9 +180,7 @@ export function authContract(factory: HarnessFactory): void {
       expect((await rejection(resolver.resolveSignIn(PhoneMultiFactorGenerator.assertion(wrong)))).code).toBe(
         'invalid-verification-code',
       );
-      const cred = await resolver.resolveSignIn(
-        PhoneMultiFactorGenerator.assertion(PhoneAuthProvider.credential(id, await h.smsCode!(PHONE))),
-      );
+      const cred = await resolver.resolveSignIn(smsAssertion(id, await h.smsCode!(PHONE)));
       expect(cred.user.uid).toBe(uid);
       const token = await auth.getIdTokenResult(me());
       expect(token.signInSecondFactor).toBe('phone');
@@ -197,13 +195,8 @@ export function authContract(factory: HarnessFactory): void {
       );
       expect(error.code).toBe('multi-factor-auth-required');
       const resolver = auth.getMultiFactorResolver(error);
-      const id = await auth.verifyPhoneNumber({
-        multiFactorHint: resolver.hints[0]!,
-        session: resolver.session,
-      });
-      await resolver.resolveSignIn(
-        PhoneMultiFactorGenerator.assertion(PhoneAuthProvider.credential(id, await h.smsCode!(PHONE))),
-      );
+      const id = await sendCode(resolver);
+      await resolver.resolveSignIn(smsAssertion(id, await h.smsCode!(PHONE)));
       const token = await auth.getIdTokenResult(me());
       expect(new Date(token.issuedAtTime).getTime() - new Date(token.authTime).getTime()).toBeLessThan(
         300_000,
@@ -215,15 +208,10 @@ export function authContract(factory: HarnessFactory): void {
       await signIn();
       await enrol();
       const resolver = auth.getMultiFactorResolver(await challenged());
-      const id = await auth.verifyPhoneNumber({
-        multiFactorHint: resolver.hints[0]!,
-        session: resolver.session,
-      });
+      const id = await sendCode(resolver);
       const code = await h.smsCode!(PHONE);
       h.advanceClock!(11 * 60_000);
-      const e = await rejection(
-        resolver.resolveSignIn(PhoneMultiFactorGenerator.assertion(PhoneAuthProvider.credential(id, code))),
-      );
+      const e = await rejection(resolver.resolveSignIn(smsAssertion(id, code)));
       expect(['code-expired', 'invalid-multi-factor-session']).toContain(e.code);
     });
 
@@ -231,26 +219,17 @@ export function authContract(factory: HarnessFactory): void {
       await signIn();
       await enrol();
       const resolver = auth.getMultiFactorResolver(await challenged());
-      const id = await auth.verifyPhoneNumber({
-        multiFactorHint: resolver.hints[0]!,
-        session: resolver.session,
-      });
+      const id = await sendCode(resolver);
       const right = await h.smsCode!(PHONE);
       const wrong = right === '123456' ? '654321' : '123456';
       const codes: string[] = [];
       for (let i = 0; i < 6; i++) {
-        const e = await rejection(
-          resolver.resolveSignIn(
-            PhoneMultiFactorGenerator.assertion(PhoneAuthProvider.credential(id, wrong)),
-          ),
-        );
+        const e = await rejection(resolver.resolveSignIn(smsAssertion(id, wrong)));
         codes.push(e.code);
       }
       expect(codes[0]).toBe('invalid-verification-code');
       expect(codes).toContain('too-many-requests');
-      const late = await rejection(
-        resolver.resolveSignIn(PhoneMultiFactorGenerator.assertion(PhoneAuthProvider.credential(id, right))),
-      );
+      const late = await rejection(resolver.resolveSignIn(smsAssertion(id, right)));
       expect(['too-many-requests', 'code-expired', 'invalid-verification-code']).toContain(late.code);
     });
 

@@ -1,4 +1,5 @@
 import { BackendError } from '../BackendError';
+import { isRelativePath } from '../paths';
 import type { Storage, StorageMetadata } from '../Storage';
 import { canUseObject, type RuleContext } from './accessRules';
 import type { Faults } from './Faults';
@@ -10,8 +11,7 @@ export interface StoredObject {
 }
 
 function checkPath(path: string): string {
-  const segments = path.split('/');
-  if (path === '' || path.startsWith('/') || segments.some((s) => s === '' || s === '.' || s === '..')) {
+  if (!isRelativePath(path)) {
     throw new BackendError('invalid-argument', `Chemin de fichier invalide : « ${path} »`);
   }
   return path;

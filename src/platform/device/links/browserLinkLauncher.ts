@@ -1,3 +1,4 @@
+import { clickHiddenLink } from '../clickHiddenLink';
 import type { LinkLauncher } from './LinkLauncher';
 import { openableUrl } from './openableUrl';
 
@@ -8,20 +9,13 @@ export function createBrowserLinkLauncher(doc: () => Document = () => document):
     async open(url) {
       const href = openableUrl(url);
       if (href === null) return false;
-      const d = doc();
-      const a = d.createElement('a');
-      a.href = href;
-      if (href.startsWith('https:')) {
-        a.target = '_blank';
-        a.rel = 'noopener noreferrer';
-      }
-      a.style.display = 'none';
-      d.body.appendChild(a);
-      try {
-        a.click();
-      } finally {
-        a.remove();
-      }
+      clickHiddenLink(doc(), (a) => {
+        a.href = href;
+        if (href.startsWith('https:')) {
+          a.target = '_blank';
+          a.rel = 'noopener noreferrer';
+        }
+      });
       return true;
     },
   };

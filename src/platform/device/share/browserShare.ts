@@ -1,3 +1,4 @@
+import { clickHiddenLink } from '../clickHiddenLink';
 import type { ShareFile, SharePort } from './SharePort';
 
 export interface ShareGlobals {
@@ -36,16 +37,13 @@ export function createBrowserShare(
     const { document: doc, url } = globals();
     const type = PASSIVE_TYPES.has(file.mimeType.toLowerCase()) ? file.mimeType : 'application/octet-stream';
     const href = url.createObjectURL(new Blob([file.bytes.slice()], { type }));
-    const a = doc.createElement('a');
-    a.href = href;
-    a.download = file.name;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    doc.body.appendChild(a);
     try {
-      a.click();
+      clickHiddenLink(doc, (a) => {
+        a.href = href;
+        a.download = file.name;
+        a.rel = 'noopener';
+      });
     } finally {
-      a.remove();
       setTimeout(() => url.revokeObjectURL(href), REVOKE_AFTER_MS);
     }
     return 'downloaded';

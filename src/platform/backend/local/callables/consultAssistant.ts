@@ -5,7 +5,7 @@ import type { LocalDatabase } from '../LocalDatabase';
 import type { CallableContext } from '../LocalFunctions';
 import type { LocalObjectStorage } from '../LocalObjectStorage';
 import { finish, suggest, transcribe } from './assistantTexts';
-import { readImage, readPdf } from './readDocument';
+import { readImage, readPdf, unreadable } from './readDocument';
 
 /** The callable's own time-out on the client side. */
 export const CONSULT_ASSISTANT_TIMEOUT_MS = 280_000;
@@ -107,12 +107,5 @@ async function readSharedDocument(
   const type = text(doc.contentType);
   if (type === 'application/pdf') return readPdf(object.bytes);
   if (type.startsWith('image/')) return readImage(text(doc.title) || 'Document');
-  return {
-    type: 'autre',
-    lisible: false,
-    resultats: [],
-    conclusions: '',
-    constat: '',
-    synthese: 'Format de document non pris en charge.',
-  };
+  return unreadable('Format de document non pris en charge.');
 }

@@ -30,19 +30,15 @@ function statusOf(value: string, reference: string): string {
   return 'normal';
 }
 
+/** The reading of a document that cannot be read, `synthese` saying why. */
+export function unreadable(synthese: string): Record<string, unknown> {
+  return { type: 'autre', lisible: false, resultats: [], conclusions: '', constat: '', synthese };
+}
+
 /** The document reading of a PDF's text (lab results "Nom : valeur unité (réf. a - b)"). */
 export function readPdf(bytes: Uint8Array): Record<string, unknown> {
   const lines = pdfTextLines(bytes);
-  if (lines.length === 0) {
-    return {
-      type: 'autre',
-      lisible: false,
-      resultats: [],
-      conclusions: '',
-      constat: '',
-      synthese: 'Le texte de ce PDF ne peut pas être lu.',
-    };
-  }
+  if (lines.length === 0) return unreadable('Le texte de ce PDF ne peut pas être lu.');
   const resultats: Record<string, unknown>[] = [];
   let date = '';
   let origine = '';

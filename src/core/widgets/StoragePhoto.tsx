@@ -6,24 +6,19 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import { getBackend } from '../platform/backend/backend';
+import { getBackend } from '../../platform/backend/backend';
+import { isRelativePath } from '../../platform/backend/paths';
 
 /** Photos larger than this are not loaded. */
 export const storagePhotoMaxBytes = 8 * 1024 * 1024;
-
-/** A path read from a patient's document is used only when relative and without "..". */
-function isSafePath(path: string): boolean {
-  return (
-    path !== '' && !path.startsWith('/') && !path.split('/').some((s) => s === '..' || s === '.' || s === '')
-  );
-}
 
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; url: string };
 
 /** The bytes of the photo, or null when the download failed (never rejects). */
 async function fetchPhoto(path: string): Promise<Uint8Array | null> {
   try {
-    if (!isSafePath(path)) return null;
+    // A path read from a patient's document is used only when relative and without "..".
+    if (!isRelativePath(path)) return null;
     return await getBackend().storage.getBytes(path, storagePhotoMaxBytes);
   } catch {
     return null;

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type Backend, installBackend } from '../platform/backend/backend';
-import { createLocalBackend, type LocalBackend } from '../platform/backend/local/LocalBackend';
-import { emptySeed } from '../platform/backend/local/seed';
+import { type Backend, installBackend } from '../../platform/backend/backend';
+import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
+import { emptySeed } from '../../platform/backend/local/seed';
 import { StoragePhoto, storagePhotoMaxBytes } from './StoragePhoto';
 
 let local: LocalBackend;
