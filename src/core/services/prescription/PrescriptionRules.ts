@@ -35,8 +35,10 @@ export const PrescriptionRules = {
   age(dob: string): number | undefined {
     const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(normalizeDob(dob));
     if (!match) return undefined;
-    const birth = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-    birth.setFullYear(Number(match[3]));
+    // setFullYear with all three parts rolls days and months over into the right year, also
+    // below year 100 (the Date constructor would read 0050 as 1950).
+    const birth = new Date(2000, 0, 1);
+    birth.setFullYear(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
     const now = clock.date();
     let age = now.getFullYear() - birth.getFullYear();
     const month = now.getMonth();
