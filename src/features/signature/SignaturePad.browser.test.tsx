@@ -165,6 +165,14 @@ describe('SignaturePad in Chromium', () => {
     expect(controller.strokes).toHaveLength(1);
     expect(controller.strokes[0]).toHaveLength(4);
     expect(controller.strokes[0]![3]!.x).toBeGreaterThan(400);
+    // Points are measured from the drawing surface, inside the 1-pixel border.
+    const surface = screen.getByRole('img', { name: 'Zone de signature' }).getBoundingClientRect();
+    const outer = pad.getBoundingClientRect();
+    expect(surface.left - outer.left).toBe(1);
+    expect(controller.strokes[0]![0]).toEqual({
+      x: 30 + outer.left - surface.left,
+      y: 40 + outer.top - surface.top,
+    });
     expect(screen.queryByText('Signez ici')).toBeNull();
     expect(inkOnScreen()).toBeGreaterThan(100);
     const image = await decode((await controller.toPng())!);

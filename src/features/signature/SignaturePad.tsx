@@ -39,8 +39,9 @@ export function SignaturePad({ controller }: { controller: SignaturePadControlle
   useLayoutEffect(redraw, [width, redraw]);
   useEffect(() => controller.subscribe(redraw), [controller, redraw]);
 
+  // Measured from the drawing surface, inside the border, so the ink falls under the pointer.
   const pointOf = (event: PointerEvent): StrokePoint => {
-    const rect = event.currentTarget.getBoundingClientRect();
+    const rect = (canvas.current ?? event.currentTarget).getBoundingClientRect();
     return { x: event.clientX - rect.left, y: event.clientY - rect.top };
   };
 

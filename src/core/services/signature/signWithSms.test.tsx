@@ -13,6 +13,7 @@ import { SmsSignature } from '../SmsSignature';
 import { GoogleConfirmException } from './GoogleConfirmException';
 import { GOOD_CODE, GOOD_PASSWORD, phoneFactor, ScriptedSignatureAccount } from './ScriptedSignatureAccount';
 import { SignatureProof } from './SignatureProof';
+import { Signer } from './Signer';
 import type { SignatureResult } from './signWithSms';
 
 let navigator: Navigator;
@@ -105,6 +106,46 @@ describe('SmsSignature.sign, before any dialog', () => {
     expect(await start(account)).toBeUndefined();
     expect(signOutReason.value).toBe(after);
     expect(snackTexts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the reload finds the account disabled',
+      (a: ScriptedSignatureAccount) => {
+        a.factorsError = new BackendError('user-disabled');
+      },
+    ],
+    [
+      'the reload finds the account deleted',
+      (a: ScriptedSignatureAccount) => {
+        a.factorsError = new BackendError('user-not-found');
+      },
+    ],
+    [
+      'the account is signed out while its factors are read',
+      (a: ScriptedSignatureAccount) => {
+        a.enrolledFactors = async () => {
+          a.signer = null;
+          return a.factors;
+        };
+      },
+    ],
+    [
+      'another account is signed in meanwhile',
+      (a: ScriptedSignatureAccount) => {
+        a.enrolledFactors = async () => {
+          a.signer = new Signer({ uid: 'u2', hasPassword: true });
+          return a.factors;
+        };
+      },
+    ],
+  ])('counts the session as lost when %s', async (_c, arrange) => {
+    const account = secondFactorAccount(freshPhone());
+    arrange(account);
+    expect(await start(account)).toBeUndefined();
+    expect(signOutReason.value).toBe(signOutReasons.sessionClosedWhileSigning);
+    expect(snackTexts()).toEqual([]);
+    expect(screen.queryByText("Signer l'ordonnance")).toBeNull();
   });
 
   it('says the protections cannot be read on any other failure', async () => {
