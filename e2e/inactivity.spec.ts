@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectDoctorHome, LoginPage } from './support/authPages';
+import { acceptTerms, expectDoctorHome, LoginPage } from './support/authPages';
 import { demoDoctor } from './support/seedAccounts';
 
 test('a doctor left inactive is signed out at 30 minutes and told why', async ({ page }) => {
@@ -7,6 +7,7 @@ test('a doctor left inactive is signed out at 30 minutes and told why', async ({
   const login = new LoginPage(page);
   await login.open();
   await login.signIn(demoDoctor.email, demoDoctor.password);
+  await acceptTerms(page);
   await expectDoctorHome(page);
 
   await page.clock.runFor('29:00');

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { acceptTerms, expectDoctorHome, LoginPage } from './support/authPages';
-import { latestMessage, publishTermsVersion } from './support/localStore';
+import { acceptTerms, expectDoctorHome, LoginPage, OutboxPanel } from './support/authPages';
 import { demoDoctor, smsDoctor } from './support/seedAccounts';
 
 test('the demo doctor signs in with a password, accepts the new terms and reaches the home', async ({
@@ -8,7 +7,6 @@ test('the demo doctor signs in with a password, accepts the new terms and reache
 }, testInfo) => {
   const login = new LoginPage(page);
   await login.open();
-  await publishTermsVersion(page, '4');
   await login.signIn(demoDoctor.email, demoDoctor.password);
   await expect(page.getByRole('heading', { name: 'Contrat d’utilisation Orvane Pro' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('consentement.png') });
@@ -18,19 +16,23 @@ test('the demo doctor signs in with a password, accepts the new terms and reache
   const wide = (page.viewportSize()?.width ?? 0) >= 900;
   if (wide) await expect(page.getByText('Dr Claire Martin')).toBeVisible();
   else await expect(page.getByRole('button', { name: 'Patients' })).toBeVisible();
+
+  // The acceptance is recorded: after a reload the home comes back without the contract.
+  await page.reload();
+  await expectDoctorHome(page);
+  await expect(page.getByRole('heading', { name: 'Contrat d’utilisation Orvane Pro' })).toBeHidden();
 });
 
-test('the second doctor answers the SMS challenge and reaches the home', async ({ page }) => {
+test('the second doctor answers the SMS challenge with the code from the outbox', async ({ page }) => {
   const login = new LoginPage(page);
   await login.open();
-  const started = Date.now();
   await login.signIn(smsDoctor.email, smsDoctor.password);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Code de connexion')).toBeVisible();
-  const sms = await latestMessage(page, { channel: 'sms', to: smsDoctor.phone, after: started - 1000 });
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Code de connexion' });
+  await expect(dialog).toBeVisible();
+  const code = await new OutboxPanel(page).smsCode(smsDoctor.phone);
   // The sixth digit sends the code.
-  await dialog.getByLabel('Code à 6 chiffres').fill(sms.code ?? '');
-  await expect(page.getByText('Code de connexion')).toBeHidden();
+  await dialog.getByLabel('Code à 6 chiffres').fill(code);
+  await expect(dialog).toBeHidden();
   // This account holds a blocking notice of the team: it must be acknowledged first.
   await expect(page.getByRole('heading', { name: 'Mise à jour des conditions' })).toBeVisible();
   await page.getByRole('button', { name: "J'ai compris" }).click();

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { acceptTerms, LoginPage } from './support/authPages';
+import { acceptTerms, LoginPage, OutboxPanel } from './support/authPages';
 
-test('a new doctor signs up, accepts the terms and is asked to confirm the e-mail', async ({ page }) => {
+test('a new doctor signs up, accepts the terms, confirms the e-mail and is asked to enrol a phone', async ({
+  page,
+}) => {
   const login = new LoginPage(page);
   await login.open();
   await page.getByRole('button', { name: 'Inscrire mon cabinet (gratuit)' }).click();
@@ -27,4 +29,10 @@ test('a new doctor signs up, accepts the terms and is asked to confirm the e-mai
 
   await acceptTerms(page);
   await expect(page.getByRole('heading', { name: 'Confirmez votre adresse e-mail' })).toBeVisible();
+
+  // The link arrives in the outbox; once followed, the next step is the SMS second factor.
+  await new OutboxPanel(page).followVerificationLink(email);
+  await page.getByRole('button', { name: "J'ai cliqué sur le lien" }).click();
+  await expect(page.getByRole('heading', { name: 'Activez la double authentification' })).toBeVisible();
+  await expect(page.getByLabel('Numéro de portable')).toHaveValue('06 11 22 33 44');
 });

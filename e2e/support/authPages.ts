@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The login screen of the access gate. */
 export class LoginPage {
@@ -15,6 +15,59 @@ export class LoginPage {
     await this.page.getByLabel('E-mail professionnel').fill(email);
     await this.page.getByLabel('Mot de passe', { exact: true }).fill(password);
     await this.page.getByRole('button', { name: 'Accéder à Orvane Pro' }).click();
+  }
+}
+
+/**
+ * The local outbox panel ("Boîte d'envoi locale", bottom left), read as a person trying the
+ * local mode reads it: the e-mails and SMS the service would send, newest first.
+ */
+export class OutboxPanel {
+  private readonly panel: Locator;
+
+  constructor(private readonly page: Page) {
+    this.panel = page.getByRole('region', { name: "Boîte d'envoi locale" });
+  }
+
+  async open(): Promise<void> {
+    // An open dialog hides the rest of the page from assistive technologies, not from the pointer:
+    // the button stays on screen and clickable above it.
+    await this.page.getByRole('button', { name: "Boîte d'envoi locale", includeHidden: true }).click();
+    await expect(this.panel).toBeVisible();
+  }
+
+  async close(): Promise<void> {
+    await this.panel.getByRole('button', { name: 'Fermer' }).click();
+    await expect(this.panel).toBeHidden();
+  }
+
+  /** The newest message to `to` whose subject is `subject`, once it has arrived. */
+  private newest(to: string, subject: string): Locator {
+    return this.panel
+      .getByRole('listitem')
+      .filter({ hasText: `À ${to} ·` })
+      .filter({ hasText: subject })
+      .first();
+  }
+
+  /** Opens the panel, reads the six-digit code of the newest SMS to `phone` and closes it. */
+  async smsCode(phone: string): Promise<string> {
+    await this.open();
+    const body = this.newest(phone, 'Code Orvane').getByText(/est votre code de vérification Orvane/);
+    await expect(body).toBeVisible();
+    const code = /(\d{6}) est votre code/.exec(await body.innerText())?.[1];
+    expect(code, `code du SMS à ${phone}`).toBeDefined();
+    await this.close();
+    return code!;
+  }
+
+  /** Opens the panel, follows the newest verification link mailed to `email` and closes it. */
+  async followVerificationLink(email: string): Promise<void> {
+    await this.open();
+    const message = this.newest(email, 'Confirmez votre adresse e-mail');
+    await message.getByRole('button', { name: 'Ouvrir le lien' }).click();
+    await expect(message.getByRole('status')).toHaveText('Lien suivi : adresse confirmée.');
+    await this.close();
   }
 }
 

@@ -22,7 +22,17 @@ export function AuthLayout({ children }: { children: ReactNode }) {
       )}
       <Box
         component="main"
-        sx={{ flex: 10, minWidth: 0, overflowY: 'auto', display: 'flex', alignItems: 'center', px: 3, py: 4 }}
+        // Centred by auto margins: a form taller than the window scrolls from its top instead of
+        // being cut above.
+        sx={{
+          flex: 10,
+          minWidth: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          px: 3,
+          py: 4,
+          '& > *': { my: 'auto' },
+        }}
       >
         {children}
       </Box>

@@ -31,6 +31,11 @@ const faces = {
   },
 } as const;
 
+// The backdrop fills the panel, and its one row stretches the column below to the panel's
+// height, so that the flexible spaces put the footer at the bottom (the column scrolls when the
+// window is too low for it).
+const fullHeight = { height: '100%', display: 'grid', gridTemplateRows: 'minmax(0, 1fr)' } as const;
+
 /** The brand panel of the wide sign-in layout, for the doctor or the patient space. */
 export function BrandPanel({ isDoctor }: { isDoctor: boolean }) {
   const face = isDoctor ? faces.doctor : faces.patient;
@@ -43,7 +48,7 @@ export function BrandPanel({ isDoctor }: { isDoctor: boolean }) {
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      <PulseBackdrop gradient={face.gradient} borderRadius={0}>
+      <PulseBackdrop gradient={face.gradient} borderRadius={0} style={fullHeight}>
         <Box
           sx={{
             height: '100%',

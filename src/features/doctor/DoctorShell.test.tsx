@@ -62,6 +62,37 @@ describe('DoctorShell', () => {
     await h.dispose();
   });
 
+  it.each([
+    ['verified', ['appointments', 'consultations']],
+    ['rpps_ok', []],
+  ])('while open for a %s doctor, follows the live queries %j', async (status, followed) => {
+    setWidth(412);
+    const { h, profile } = await signedInDoctor(status);
+    const open = new Map<string, number>();
+    const db = h.backend.db;
+    const listen = db.onQuerySnapshot.bind(db);
+    vi.spyOn(db, 'onQuerySnapshot').mockImplementation((q, next, error, options) => {
+      const filter = q.filters.map((f) => `${f.field}=${String(f.value)}`).join();
+      expect(filter).toBe(`doctorId=${profile.uid}`);
+      open.set(q.path, (open.get(q.path) ?? 0) + 1);
+      const stop = listen(q, next, error, options);
+      return () => {
+        open.set(q.path, (open.get(q.path) ?? 0) - 1);
+        stop();
+      };
+    });
+    const shell = render(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />);
+    const active = () =>
+      [...open]
+        .filter(([, n]) => n > 0)
+        .map(([path]) => path)
+        .sort();
+    await waitFor(() => expect(active()).toEqual(followed));
+    shell.unmount();
+    expect(active()).toEqual([]);
+    await h.dispose();
+  });
+
   it('uses the bottom navigation below 900 px and the sidebar from 900 px', async () => {
     const { h, profile } = await signedInDoctor('verified');
     setWidth(899);

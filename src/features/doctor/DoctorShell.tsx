@@ -4,14 +4,16 @@ import { AuthService } from '../../core/services/AuthService';
 import { NotificationService } from '../../core/services/NotificationService';
 import { AppSidebar } from '../../core/widgets/AppSidebar';
 import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
+import type { Appointment } from '../../models/Appointment';
 import type { Consultation } from '../../models/Consultation';
 import type { UserProfile } from '../../models/UserProfile';
 import { serverTimestamp } from '../../platform/backend';
+import { fillFrame } from '../auth/fillFrame';
 import { DoctorTopBar } from './DoctorTopBar';
 import { doctorSections, shellWideQuery } from './doctorSections';
 import { SectionPlaceholder } from './SectionPlaceholder';
+import { watchDoctorAppointments } from './watchDoctorAppointments';
 import { watchDoctorConsultations } from './watchDoctorConsultations';
-import { fillFrame } from '../auth/fillFrame';
 
 export interface DoctorShellProps {
   profile: UserProfile;
@@ -30,6 +32,9 @@ export function DoctorShell({ profile }: DoctorShellProps) {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [consultations, setConsultations] = useState<readonly Consultation[] | null>(null);
+  // The last snapshot of the doctor's appointments (null before the first one and after an
+  // error), held for the day greeting of the requests page.
+  const [, setAppointments] = useState<readonly Appointment[] | null>(null);
   const verified = profile.isVerifiedDoctor;
 
   useEffect(() => {
@@ -50,6 +55,26 @@ export function DoctorShell({ profile }: DoctorShellProps) {
         if (mounted) setConsultations(list);
       },
       () => {},
+    );
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [verified, profile.uid]);
+
+  useEffect(() => {
+    if (!verified) {
+      setAppointments(null);
+      return;
+    }
+    let mounted = true;
+    const stop = watchDoctorAppointments(profile.uid)(
+      (list) => {
+        if (mounted) setAppointments(list);
+      },
+      () => {
+        if (mounted) setAppointments(null);
+      },
     );
     return () => {
       mounted = false;

@@ -143,7 +143,8 @@ export function LocalOutboxPanel({ backend }: { backend: LocalBackend }) {
           </Badge>
         </Fab>
       </Tooltip>
-      <Drawer anchor="right" open={open} onClose={close}>
+      {/* Above dialogs: an SMS code is read here while the code dialog is open. */}
+      <Drawer anchor="right" open={open} onClose={close} sx={{ zIndex: (t) => t.zIndex.modal + 1 }}>
         <Box sx={{ width: { xs: '100vw', sm: 400 }, p: 2 }} role="region" aria-label="Boîte d'envoi locale">
           <Typography variant="h6" component="h2">
             Boîte d'envoi locale

@@ -4,6 +4,9 @@ import type { DocumentData } from '../../values';
 
 export const TERMS_VERSION = '3';
 
+/** The version the demo doctor accepted: the demo's first sign-in asks for the current one. */
+export const PREVIOUS_TERMS_VERSION = '2';
+
 export function configDocs(): Record<string, DocumentData> {
   return {
     'config/app': {

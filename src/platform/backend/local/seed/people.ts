@@ -1,12 +1,12 @@
 import type { DocumentData } from '../../values';
 import { demoEmail } from './accounts';
-import { TERMS_VERSION } from './config';
+import { PREVIOUS_TERMS_VERSION, TERMS_VERSION } from './config';
 import { at, DAY } from './time';
 
 // Profiles (`users`), public doctor entries (`doctorsPublic`) and testers.
 
-const consents = (now: number) => ({
-  version: TERMS_VERSION,
+const consents = (now: number, version = TERMS_VERSION) => ({
+  version,
   acceptedAt: at(now, -30 * DAY),
   document: 'contrat_medecin',
   terms: true,
@@ -237,6 +237,8 @@ export function peopleDocs(now: number): Record<string, DocumentData> {
       consents: consents(now),
     };
     if (d.uid === 'demo-medecin') {
+      // Accepted only the previous contract: a person trying the demo goes through the consent screen.
+      profile.consents = consents(now, PREVIOUS_TERMS_VERSION);
       profile.agenda = { days: [1, 2, 3, 4, 5], startMinutes: 540, endMinutes: 1080, slotMinutes: 20 };
       profile.quickReplies = [
         { title: 'Repos', text: 'Je vous conseille du repos et une bonne hydratation.' },
