@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { installBackend } from '../platform/backend';
+import { installDevice } from '../platform/device/getDevice';
 
 /**
  * Initialises the deployment's backend and installs it as the default one: the embedded local
@@ -10,8 +11,13 @@ import { installBackend } from '../platform/backend';
  */
 export async function initBackend(): Promise<ReactNode> {
   if (settings.backend === 'firebase') {
-    const { createFirebaseBackend } = await import('../platform/backend/firebase/createFirebaseBackend');
+    const [{ createFirebaseBackend }, { createFirebaseGoogleChooser }] = await Promise.all([
+      import('../platform/backend/firebase/createFirebaseBackend'),
+      import('../platform/backend/firebase/createFirebaseGoogleChooser'),
+    ]);
     installBackend(await createFirebaseBackend(settings));
+    const { vapidKey: _vapidKey, ...options } = settings.firebase;
+    installDevice({ google: createFirebaseGoogleChooser(options) });
     return null;
   }
   const { startLocalMode } = await import('../platform/backend/local/startLocalMode');
