@@ -307,14 +307,34 @@ describe('Google sign-in', () => {
     ];
   });
 
-  it('signs in and creates the missing profile', async () => {
-    const user = await service().signInWithGoogle();
+  it('signs in and creates the missing profile, the RPPS number taken from the start address', async () => {
+    const user = await service({ startRpps: () => '10101010101' }).signInWithGoogle();
     expect(user?.email).toBe('camille@gmail.example.com');
-    expect(await profileOf(user!.uid)).toMatchObject({
+    const profile = await profileOf(user!.uid);
+    expect(profile).toMatchObject({
       role: 'doctor',
+      rpps: '10101010101',
       firstName: 'Camille',
       lastName: 'Nouveau',
+      dob: '',
+      phone: '',
+      email: 'camille@gmail.example.com',
     });
+    expect(Object.keys(profile!)).toEqual([
+      'role',
+      'rpps',
+      'firstName',
+      'lastName',
+      'dob',
+      'phone',
+      'email',
+      'createdAt',
+    ]);
+  });
+
+  it('writes an empty RPPS number when the start address has none', async () => {
+    const user = await service({ startRpps: () => null }).signInWithGoogle();
+    expect((await profileOf(user!.uid))?.rpps).toBe('');
   });
 
   it('ends signed out with the closed sign-up message when doctors may not sign up', async () => {

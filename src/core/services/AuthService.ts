@@ -291,7 +291,7 @@ export class AuthService {
       .split(/\s+/u)
       .filter((piece) => piece !== '');
     const data: DocumentData = { role: doctor ? 'doctor' : 'patient' };
-    if (doctor) data.rpps = '';
+    if (doctor) data.rpps = this.deps.startRpps() ?? '';
     Object.assign(data, {
       firstName: names[0] ?? '',
       lastName: names.slice(1).join(' '),

@@ -14,4 +14,6 @@ export interface AuthServiceDeps {
   /** Whether sign-up is open now, for doctors or for patients. */
   readonly signupOpen: (doctors: boolean) => boolean;
   readonly google: () => GoogleAccountChooser;
+  /** The `rpps` query parameter of the address the app was started from, or null. */
+  readonly startRpps: () => string | null;
 }

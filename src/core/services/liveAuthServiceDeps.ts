@@ -1,5 +1,6 @@
 import { getBackend } from '../../platform/backend/backend';
 import { getDevice } from '../../platform/device/getDevice';
+import { startQueryParameter } from '../../platform/startAddress';
 import { AppConfigService } from './AppConfigService';
 import type { AuthServiceDeps } from './AuthServiceDeps';
 import { clearOpenedFiles } from './clearOpenedFiles';
@@ -18,5 +19,6 @@ export function liveAuthServiceDeps(): AuthServiceDeps {
       return doctors ? config.signupDoctors : config.signupPatients;
     },
     google: () => getDevice().google,
+    startRpps: () => startQueryParameter('rpps'),
   };
 }

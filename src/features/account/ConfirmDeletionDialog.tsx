@@ -1,4 +1,5 @@
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -14,7 +15,7 @@ export const CONFIRMATION_WORD = 'SUPPRIMER';
 export function ConfirmDeletionDialog({ route }: { route: RouteHandle<boolean> }) {
   const [typed, setTyped] = useState('');
   return (
-    <>
+    <Box sx={{ width: 460, maxWidth: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <DeleteForeverOutlined sx={{ color: 'error.main' }} aria-hidden />
         Supprimer mon compte ?
@@ -46,6 +47,6 @@ export function ConfirmDeletionDialog({ route }: { route: RouteHandle<boolean> }
           Supprimer définitivement
         </Button>
       </DialogActions>
-    </>
+    </Box>
   );
 }

@@ -30,6 +30,37 @@ describe('DataExport', () => {
     });
   });
 
+  it('writes a geographic point as latitude and longitude, and a reference of the SDK as its path', () => {
+    class GeoPoint {
+      constructor(
+        private readonly lat: number,
+        private readonly lng: number,
+      ) {}
+      get latitude() {
+        return this.lat;
+      }
+      get longitude() {
+        return this.lng;
+      }
+    }
+    class SdkReference {
+      readonly firestore = { app: { options: {} } };
+      get path() {
+        return 'users/u2';
+      }
+    }
+    const stored = {
+      cabinet: new GeoPoint(48.85, 2.35),
+      confrere: new SdkReference(),
+      adresse: { latitude: 1, longitude: 2, ville: 'Paris' },
+    };
+    expect(DataExport.plain(stored)).toEqual({
+      cabinet: { latitude: 48.85, longitude: 2.35 },
+      confrere: 'users/u2',
+      adresse: { latitude: 1, longitude: 2, ville: 'Paris' },
+    });
+  });
+
   it.each([
     ['2024-12-31T23:30:00+01:00', 'orvane-mes-donnees-2024-12-31.json', '2024-12-31T22:30:00.000Z'],
     ['2025-01-01T00:30:00+01:00', 'orvane-mes-donnees-2025-01-01.json', '2024-12-31T23:30:00.000Z'],

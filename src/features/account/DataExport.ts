@@ -5,6 +5,7 @@ import { getBackend } from '../../platform/backend/backend';
 import { checkPathSegment } from '../../platform/backend/paths';
 import { DocumentReference } from '../../platform/backend/references';
 import { Timestamp } from '../../platform/backend/Timestamp';
+import { isPlainMap } from '../../platform/backend/values';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const three = (n: number) => String(n).padStart(3, '0');
@@ -31,6 +32,12 @@ export class DataExport {
     }
     if (value instanceof Date) return utcDateTime(value);
     if (value instanceof DocumentReference) return value.path;
+    if (typeof value === 'object' && value !== null && !isPlainMap(value)) {
+      // The Firestore SDK's own geographic points and references reach the app as they are.
+      const { latitude, longitude, path } = value as Record<string, unknown>;
+      if (typeof latitude === 'number' && typeof longitude === 'number') return { latitude, longitude };
+      if (typeof path === 'string') return path;
+    }
     if (Array.isArray(value)) return value.map((v) => DataExport.plain(v));
     if (value instanceof Map) {
       return Object.fromEntries([...value].map(([k, v]) => [String(k), DataExport.plain(v)]));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -40,6 +41,22 @@ function showGate(phone = '06 11 22 33 44') {
     </ProSecurityGate>
   );
   return render(<NavigatorHost home={gate} navigator={navigator} history={null} />);
+}
+
+/** A gate whose profile phone the test changes through `setPhone`. */
+let setPhone: (phone: string) => void = () => {};
+function LiveProfile() {
+  const [phone, set] = useState('06 11 22 33 44');
+  setPhone = set;
+  return (
+    <ProSecurityGate
+      profile={UserProfile.fromMap('u', { role: 'doctor', phone })}
+      lifecycle={lifecycle}
+      signOut={async () => {}}
+    >
+      <p>Bureau du médecin</p>
+    </ProSecurityGate>
+  );
 }
 
 const verificationMails = () => backend.outbox.list().filter((m) => m.purpose === 'verifyEmail').length;
@@ -113,6 +130,19 @@ describe('ProSecurityGate', () => {
     expect(
       await screen.findByText('Adresse pas encore confirmée : cliquez sur le lien reçu.'),
     ).toBeInTheDocument();
+  });
+
+  it('starts the phone field with the profile as it is when the field is first needed, then keeps it', async () => {
+    const account = await signIn({ email: 'dr@exemple.fr', emailVerified: false });
+    render(<NavigatorHost home={<LiveProfile />} navigator={new Navigator()} history={null} />);
+    await screen.findByText("Lien envoyé. Cliquez dessus, puis revenez ici : la suite s'affiche.");
+    act(() => setPhone('06 99 88 77 66'));
+    backend.auth.accounts.get(account.uid)!.emailVerified = true;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: "J'ai cliqué sur le lien" })));
+    const field = await screen.findByLabelText('Numéro de portable');
+    expect(field).toHaveValue('06 99 88 77 66');
+    act(() => setPhone('07 00 00 00 00'));
+    expect(field).toHaveValue('06 99 88 77 66');
   });
 
   it('enrols the typed phone with the SMS code and then shows the home', async () => {

@@ -50,7 +50,8 @@ export function ProSecurityGate({
   const [step, setStepState] = useState<Step>('checking');
   const [busy, setBusyState] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [phone, setPhone] = useState(() => profile.phone);
+  // The field starts with the profile's phone as it is when the field is first needed.
+  const [phone, setPhone] = useState<string | null>(null);
   const mounted = useMountedRef();
   const stepRef = useRef<Step>('checking');
   const busyRef = useRef(false);
@@ -172,6 +173,7 @@ export function ProSecurityGate({
       </Box>
     );
   }
+  if (step === 'enroll' && phone === null) setPhone(profile.phone);
   const onSignOut = () => void (signOut ?? (() => new AuthService().signOut()))().catch(() => {});
   if (step === 'email') {
     const email = auth().currentUser?.email ?? '';
@@ -225,7 +227,7 @@ export function ProSecurityGate({
       <TextField
         label="Numéro de portable"
         helperText="Ce numéro recevra aussi le code qui signe vos ordonnances."
-        value={phone}
+        value={phone ?? profile.phone}
         onChange={(e) => setPhone(e.target.value)}
         type="tel"
         slotProps={{
@@ -243,7 +245,7 @@ export function ProSecurityGate({
         variant="contained"
         startIcon={<SmsOutlined />}
         disabled={busy}
-        onClick={() => void run(() => MfaService.enroll(context, phone)).catch(() => {})}
+        onClick={() => void run(() => MfaService.enroll(context, phone ?? profile.phone)).catch(() => {})}
       >
         Recevoir le code
       </Button>
