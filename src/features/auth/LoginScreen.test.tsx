@@ -40,6 +40,15 @@ describe('LoginScreen', () => {
     expect(screen.queryByText(signOutReasons.inactivity)).toBeNull();
   });
 
+  it("moves from the e-mail to the password on the keyboard's next key, sending nothing", async () => {
+    const auth = scriptedSignIn();
+    renderInHost(<LoginScreen auth={auth} />);
+    await userEvent.type(emailField(), 'dr@exemple.fr{Enter}');
+    expect(passwordField()).toHaveFocus();
+    expect(screen.queryByText('Indiquez votre e-mail et votre mot de passe.')).toBeNull();
+    expect(auth.signInWithEmailAndPassword).not.toHaveBeenCalled();
+  });
+
   it.each([
     [new AuthException('E-mail ou mot de passe incorrect.'), 'E-mail ou mot de passe incorrect.'],
     [new Error('panne'), 'Connexion impossible. Réessayez dans un instant.'],

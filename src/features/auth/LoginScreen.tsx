@@ -24,6 +24,7 @@ import { getDevice } from '../../platform/device/getDevice';
 import { AuthLayout } from './AuthLayout';
 import { accentFor } from './authAccent';
 import { GoogleSignInButton } from './GoogleSignInButton';
+import { moveToNextField } from './moveToNextField';
 import { PasswordField } from './PasswordField';
 import { type SignInOperations, liveSignInOperations } from './SignInOperations';
 import { showForgotPasswordDialog } from './showForgotPasswordDialog';
@@ -112,6 +113,7 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
           e.preventDefault();
           void signIn();
         }}
+        onKeyDown={moveToNextField}
         sx={{ width: '100%', maxWidth: 420, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         {appEdition === 'admin' && <SpaceSwitch doctor={doctor} />}

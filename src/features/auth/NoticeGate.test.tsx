@@ -80,4 +80,17 @@ describe('NoticeGate', () => {
     expect(screen.getByRole('button', { name: 'Demandes' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('takes away a notice shown when the stream then fails', async () => {
+    const s = manualStream();
+    render(
+      <NoticeGate stream={() => s.stream} markRead={async () => {}}>
+        <p>Accueil</p>
+      </NoticeGate>,
+    );
+    s.push([notice('n1')]);
+    expect(await screen.findByText('Titre n1')).toBeInTheDocument();
+    s.fail(new Error('permission-denied'));
+    await vi.waitFor(() => expect(screen.queryByText('Titre n1')).toBeNull());
+  });
 });

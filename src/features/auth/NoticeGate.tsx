@@ -42,8 +42,10 @@ export function NoticeGate<N extends BlockingNoticeSource>({
       (next) => {
         if (mounted.current) setList(next);
       },
-      // A failing stream shows no notice: the home stays usable.
-      () => {},
+      // A failing stream shows no notice (not even the last one it gave): the home stays usable.
+      () => {
+        if (mounted.current) setList([]);
+      },
     );
     return () => {
       stop();

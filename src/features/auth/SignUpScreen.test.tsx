@@ -107,6 +107,40 @@ describe('SignUpScreen (doctor space)', () => {
     expect(auth.signUpWithEmailAndPassword).not.toHaveBeenCalled();
   });
 
+  it("moves field to field on the keyboard's next key without validating, hints included", async () => {
+    const auth = scriptedSignIn();
+    renderInHost(<SignUpScreen auth={auth} />);
+    expect(within(field('Spécialité *')).getByText('Choisir')).toBeInTheDocument();
+    expect(
+      screen.getByText("Il recevra vos codes de sécurité par SMS. Vous n'aurez pas à le retaper."),
+    ).toBeInTheDocument();
+    await userEvent.type(field('Prénom *'), 'Claire{Enter}');
+    expect(field('Nom *')).toHaveFocus();
+    await userEvent.type(field('Nom *'), 'Martin{Enter}');
+    expect(field('Spécialité *')).toHaveFocus();
+    await userEvent.click(field('E-mail *'));
+    await userEvent.keyboard('{Enter}');
+    expect(field('Mot de passe *')).toHaveFocus();
+    expect(screen.queryByText('Choisissez votre spécialité.')).toBeNull();
+    expect(auth.signUpWithEmailAndPassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, 'Spécialité *'],
+    [{ 'Prénom *': '' }, 'Prénom *'],
+  ])('brings the first invalid field into view (%j)', async (overrides, label) => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    renderInHost(<SignUpScreen auth={scriptedSignIn()} />);
+    for (const [name, value] of Object.entries({ 'Prénom *': 'Claire', 'Nom *': 'Martin', ...overrides })) {
+      if (value !== '') await userEvent.type(field(name), value);
+    }
+    await submit();
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(scrolled.mock.contexts[0]).toContainElement(field(label));
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+  });
+
   it('reads the checklist as labels with their state', async () => {
     renderInHost(<SignUpScreen auth={scriptedSignIn()} />);
     await userEvent.type(field('Mot de passe *'), 'abcdefghijkl');

@@ -29,6 +29,7 @@ import { startQueryParameter } from '../../platform/startAddress';
 import { AuthLayout } from './AuthLayout';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { PasswordCriteria } from './PasswordCriteria';
+import { moveToNextField } from './moveToNextField';
 import { PasswordField } from './PasswordField';
 import { type SignInOperations, liveSignInOperations } from './SignInOperations';
 import { checkEmail, checkPassword, checkPhone, checkRpps, rppsFromStart } from './signUpRules';
@@ -135,7 +136,8 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
   };
 
   const fieldProps = (name: FieldName) => ({
-    inputRef: (el: HTMLElement | null) => {
+    // The field's root, not its input: a drop-down's input ref is not an element.
+    ref: (el: HTMLElement | null) => {
       fields.current[name] = el;
     },
     error: revealed.has(name) && problems[name] !== null,
@@ -157,6 +159,7 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
             e.preventDefault();
             void signUp();
           }}
+          onKeyDown={moveToNextField}
           sx={{
             width: '100%',
             maxWidth: 420,
@@ -234,7 +237,20 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
                   reveal('specialty');
                 }}
                 helperText={helper('specialty')}
-                slotProps={{ select: { displayEmpty: false } }}
+                slotProps={{
+                  inputLabel: { shrink: true },
+                  select: {
+                    displayEmpty: true,
+                    renderValue: (code) =>
+                      code === '' ? (
+                        <Box component="span" aria-hidden sx={{ color: 'text.disabled' }}>
+                          Choisir
+                        </Box>
+                      ) : (
+                        specialtyLabel(code as string)
+                      ),
+                  },
+                }}
               >
                 {specialties.map((s) => (
                   <MenuItem key={s.code} value={s.code}>
@@ -259,7 +275,7 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
                 onChange={(e) => set('phone')(e.target.value)}
                 helperText={helper(
                   'phone',
-                  'Il recevra vos codes de sécurité par SMS. Vous n’aurez pas à le retaper.',
+                  "Il recevra vos codes de sécurité par SMS. Vous n'aurez pas à le retaper.",
                 )}
                 slotProps={{ htmlInput: { inputMode: 'tel', enterKeyHint: 'next' } }}
               />
