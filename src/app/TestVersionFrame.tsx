@@ -13,6 +13,7 @@ import { LocalFlags } from '../core/services/LocalFlags';
 import type { FeedbackSender } from '../core/services/sendFeedback';
 import { CompactTextScale, compactFont } from '../core/widgets/CompactTextScale';
 import { orvaneColors as c } from '../core/widgets/orvaneColors';
+import { ScaleDown } from '../core/widgets/ScaleDown';
 import { showFeedbackDialog } from '../core/widgets/showFeedbackDialog';
 import { showTestVersionInfo } from './showTestVersionInfo';
 import { introSeenFlag, stripClosedFlag, welcomeSeenFlag } from './testVersionFlags';
@@ -109,18 +110,12 @@ export function TestVersionFrame({
                 }}
               >
                 <ScienceOutlined aria-hidden sx={{ fontSize: 16 }} />
-                <Box
-                  component="span"
-                  sx={{
-                    fontSize: compactFont(13),
-                    fontWeight: 600,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
+                <ScaleDown
+                  sx={{ flex: '0 1 auto' }}
+                  contentSx={{ fontSize: compactFont(13), fontWeight: 600 }}
                 >
                   {testVersionLabel()}
-                </Box>
+                </ScaleDown>
                 <InfoOutlined aria-hidden sx={{ fontSize: 14, flex: 'none' }} />
               </ButtonBase>
               <Button

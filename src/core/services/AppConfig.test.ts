@@ -1,3 +1,4 @@
+import { Timestamp } from '../../platform/backend/Timestamp';
 import { AppConfig } from './AppConfig';
 
 describe('AppConfig.fromMap', () => {
@@ -23,8 +24,17 @@ describe('AppConfig.fromMap', () => {
     expect(AppConfig.fromMap(data)[field]).toBe(expected);
   });
 
-  it.each(['announcement', 'maintenance', 'signup'])('cannot read a %s that is not a map', (key) => {
-    expect(() => AppConfig.fromMap({ [key]: 'oui' })).toThrow(TypeError);
+  it.each([
+    ['announcement', 'oui'],
+    ['maintenance', [true]],
+    ['signup', Timestamp.fromMillis(0)],
+    ['announcement', new Uint8Array([1])],
+  ])('cannot read a %s that is not a map (%o)', (key, value) => {
+    expect(() => AppConfig.fromMap({ [key]: value })).toThrow(TypeError);
+  });
+
+  it('reads a null section as an empty one', () => {
+    expect(AppConfig.fromMap({ signup: null }).signupDoctors).toBe(true);
   });
 });
 

@@ -1,10 +1,8 @@
 /** The remote switches of `config/app`, with a default for everything. */
 
-type RawMap = Readonly<Record<string, unknown>>;
+import { isMap } from '../../models/read';
 
-function isMap(value: unknown): value is RawMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
-}
+type RawMap = Readonly<Record<string, unknown>>;
 
 /** A text unchanged, a number or boolean written out; anything else counts as absent. */
 function textForm(value: unknown, fallback: string): string {

@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { OrvaneLogo } from './OrvaneLogo';
 import { orvaneColors as c, withOpacity } from './orvaneColors';
+import { ScaleDown } from './ScaleDown';
 import type { SidebarItem } from './SidebarItem';
 import { sidebarInitials } from './sidebarInitials';
 
@@ -34,7 +35,6 @@ function Entry({ item, selected, onTap }: { item: SidebarItem; selected: boolean
         borderRadius: '12px',
         justifyContent: 'flex-start',
         textAlign: 'left',
-        gap: '14px',
         bgcolor: selected ? withOpacity(c.primary, 0.09) : 'transparent',
       }}
     >
@@ -44,6 +44,7 @@ function Entry({ item, selected, onTap }: { item: SidebarItem; selected: boolean
         sx={{
           flex: 1,
           minWidth: 0,
+          ml: '14px',
           fontSize: 15,
           fontWeight: selected ? 700 : 500,
           color: selected ? c.primary : 'grey.800',
@@ -61,6 +62,7 @@ function Entry({ item, selected, onTap }: { item: SidebarItem; selected: boolean
           data-testid="sidebar-badge"
           sx={{
             flex: 'none',
+            ml: '8px',
             bgcolor: '#E53935',
             color: '#FFFFFF',
             fontSize: 12,
@@ -98,8 +100,8 @@ export function AppSidebar({ items, selectedIndex, onSelect, name, subtitle, onS
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: '24px', py: '28px', gap: '12px' }}>
         <OrvaneLogo size={38} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-          <Typography sx={{ fontSize: 21, fontWeight: 800, letterSpacing: '-0.3px', ...ellipsis }}>
+        <ScaleDown sx={{ flex: 1 }} contentSx={{ gap: '8px' }}>
+          <Typography component="span" sx={{ fontSize: 21, fontWeight: 800, letterSpacing: '-0.3px' }}>
             <span style={{ color: c.displayText }}>Or</span>
             <span style={{ color: c.teal }}>vane</span>
           </Typography>
@@ -117,7 +119,7 @@ export function AppSidebar({ items, selectedIndex, onSelect, name, subtitle, onS
           >
             Pro
           </Box>
-        </Box>
+        </ScaleDown>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {items.map((item, i) => (

@@ -38,6 +38,8 @@ export function PulseBackdrop({
   const [size, setSize] = useState<[number, number]>([0, 0]);
   const fadeRef = useRef<SVGLinearGradientElement>(null);
   const dotRef = useRef<SVGCircleElement>(null);
+  // Where the sweep stands: a pause (reduced motion) keeps it, a restart goes on from it.
+  const sweep = useRef(SWEEP_START);
   const id = useId().replace(/:/g, '');
 
   useLayoutEffect(() => {
@@ -57,6 +59,7 @@ export function PulseBackdrop({
   useEffect(() => {
     if (!geometry) return;
     const place = (v: number) => {
+      sweep.current = v;
       const head = geometry.head(v);
       const start = head - 0.93 * geometry.fade;
       fadeRef.current?.setAttribute('x1', String(start));
@@ -69,11 +72,12 @@ export function PulseBackdrop({
         dot.setAttribute('visibility', head <= w ? 'visible' : 'hidden');
       }
     };
-    place(SWEEP_START);
+    const from = sweep.current;
+    place(from);
     if (reduced || typeof requestAnimationFrame === 'undefined') return;
     const began = performance.now();
     let frame = requestAnimationFrame(function tick(now) {
-      place((SWEEP_START + (now - began) / SWEEP_PERIOD_MS) % 1);
+      place((from + (now - began) / SWEEP_PERIOD_MS) % 1);
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);

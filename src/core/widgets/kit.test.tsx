@@ -9,6 +9,7 @@ import { ErrorView } from './ErrorView';
 import { InfoBanner } from './InfoBanner';
 import { InstallTile } from './InstallTile';
 import { LoadingView } from './LoadingView';
+import { scaleToFit } from './ScaleDown';
 import { SectionCard } from './SectionCard';
 import { StatusBadge } from './StatusBadge';
 
@@ -78,5 +79,17 @@ describe('StatusBadge', () => {
   ])('validated %s, urgency %s reads %s', (isValidated, urgence, label) => {
     render(<StatusBadge consultation={{ isValidated, summary: { urgence } }} compact />);
     expect(screen.getByText(label)).toBeInTheDocument();
+  });
+});
+
+describe('scaleToFit', () => {
+  it.each([
+    [300, 150, 0.5],
+    [150, 300, 1],
+    [200, 200, 1],
+    [0, 100, 1],
+    [100, 0, 1],
+  ])('content of %i px in %i px of room is scaled by %d (never up)', (natural, room, scale) => {
+    expect(scaleToFit(natural, room)).toBe(scale);
   });
 });

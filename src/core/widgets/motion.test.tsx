@@ -71,6 +71,32 @@ describe('reduced motion', () => {
   });
 });
 
+describe('PulseBackdrop sweep', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sweeps from 0.62, then stands still where it is when motion becomes reduced', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(500);
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    const { container } = render(
+      <PulseBackdrop>
+        <p>panneau</p>
+      </PulseBackdrop>,
+    );
+    width.mockRestore();
+    height.mockRestore();
+    const head = () => Number(container.querySelector('circle')?.getAttribute('cx'));
+    act(() => vi.advanceTimersByTime(1500));
+    // One frame of 16 ms moves the head by 1.6 pixels.
+    expect(Math.abs(head() - 1.2 * 0.87 * 500)).toBeLessThan(2);
+    act(() => device.reduceMotion.set(true));
+    const paused = head();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(head()).toBe(paused);
+    expect(Math.abs(paused - 1.2 * 0.87 * 500)).toBeLessThan(2);
+  });
+});
+
 describe('showSuccessChoice', () => {
   function host() {
     render(<NavigatorHost home={<p>accueil</p>} history={null} />);

@@ -156,7 +156,13 @@ export function orvaneTheme(): Theme {
         },
         MuiFab: {
           defaultProps: { color: 'primary' },
-          styleOverrides: { root: { borderRadius: 16 } },
+          styleOverrides: {
+            root: ({ theme }) => ({
+              borderRadius: 16,
+              boxShadow: theme.shadows[2],
+              '&:active': { boxShadow: theme.shadows[2] },
+            }),
+          },
         },
         MuiDivider: { styleOverrides: { root: { borderColor: c.divider, borderBottomWidth: 0.5 } } },
       },

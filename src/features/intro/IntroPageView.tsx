@@ -55,7 +55,9 @@ export function IntroPageView({ page, current, textScale }: IntroPageViewProps) 
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
+        // Centred by auto margins, so a page taller than the room still scrolls to its top.
+        '& > :first-child': { mt: 'auto' },
+        '& > :last-child': { mb: 'auto' },
         px: '28px',
         py: compact ? '4px' : '12px',
         boxSizing: 'border-box',
