@@ -60,6 +60,12 @@ export function documentsContract(factory: HarnessFactory): void {
       await db.setDoc(ref, { a: { b: 1, c: 2 }, d: 4 });
       await db.updateDoc(ref, { 'a.b': 10, d: deleteField(), e: null });
       expect((await db.getDoc(ref)).data()).toEqual({ a: { b: 10, c: 2 }, e: null });
+      // An empty update only requires the document to exist.
+      await db.updateDoc(ref, {});
+      expect((await db.getDoc(ref)).data()).toEqual({ a: { b: 10, c: 2 }, e: null });
+      await expect(db.updateDoc(db.doc(`${base()}/absent`), {})).rejects.toMatchObject({
+        code: 'not-found',
+      });
     });
 
     it('resolves server timestamps to a Timestamp of the commit', async () => {

@@ -1,4 +1,5 @@
 import { BackendError } from '../BackendError';
+import { where } from '../references';
 import { type ContractHarness, type HarnessFactory, needs } from './ContractHarness';
 
 const PASSWORD = 'Mot-de-passe-1!';
@@ -55,16 +56,44 @@ export function servicesContract(factory: HarnessFactory): void {
         'resolved',
       );
       expect(
-        await codeOf(db.setDoc(db.doc(`users/${uid}`), { rppsStatus: 'verified' }, { merge: true })),
-      ).toBe('permission-denied');
-      expect(await codeOf(db.setDoc(db.doc(`users/${uid}`), { role: 'patient' }, { merge: true }))).toBe(
-        'permission-denied',
-      );
-      expect(
         await codeOf(db.setDoc(db.doc(`users/${uid}`), { phone: '+33600000000' }, { merge: true })),
       ).toBe('resolved');
       await auth.signOut();
       expect(await codeOf(db.getDoc(db.doc(`users/${uid}`)))).toBe('permission-denied');
+    });
+
+    it.each([
+      ['role', { role: 'patient' }],
+      ['rppsStatus', { rppsStatus: 'verified' }],
+      ['rppsMessage', { rppsMessage: 'Numéro RPPS confirmé.' }],
+    ])('refuses a doctor’s own write of %s', async (_, patch) => {
+      const { db } = h.backend;
+      const ref = db.doc(`users/${uid}`);
+      await db.setDoc(ref, { role: 'doctor', firstName: 'A' });
+      expect(await codeOf(db.setDoc(ref, patch, { merge: true }))).toBe('permission-denied');
+      expect(await codeOf(db.updateDoc(ref, patch))).toBe('permission-denied');
+      expect(await codeOf(db.setDoc(ref, { role: 'doctor', firstName: 'B', ...patch }))).toBe(
+        'permission-denied',
+      );
+      expect((await db.getDoc(ref)).data()).toEqual({ role: 'doctor', firstName: 'A' });
+    });
+
+    admin('lets a signed-out client read public documents only', async () => {
+      const { db, auth } = h.backend;
+      await h.adminSet!('config/app', { termsVersion: '1' });
+      await h.adminSet!('consultations/c-out', { doctorId: uid, patientId: 'p1' });
+      await h.adminSet!('users/p1/medicalRecord/e1', { authorId: uid, title: 'A' });
+      await auth.signOut();
+      expect(await codeOf(db.getDoc(db.doc('config/app')))).toBe('resolved');
+      const refused = [
+        db.getDoc(db.doc(`users/${uid}`)),
+        db.getDoc(db.doc('consultations/c-out')),
+        db.getDocs(db.collection('users/p1/medicalRecord')),
+        db.getDocs(db.collection(`users/${uid}/notifications`)),
+        db.getDocs(db.collection('consultations').with(where('doctorId', '==', uid))),
+        db.getDoc(db.doc(`testers/${uid}`)),
+      ];
+      for (const read of refused) expect(await codeOf(read)).toBe('permission-denied');
     });
 
     admin('lets only the addressed doctor answer a consultation', async () => {
@@ -80,6 +109,9 @@ export function servicesContract(factory: HarnessFactory): void {
         'resolved',
       );
       expect(await codeOf(db.updateDoc(db.doc('consultations/other'), { status: 'validated' }))).toBe(
+        'permission-denied',
+      );
+      expect(await codeOf(db.updateDoc(db.doc('consultations/mine'), { doctorId: 'another' }))).toBe(
         'permission-denied',
       );
       expect(await codeOf(db.getDoc(db.doc('consultations/other')))).toBe('permission-denied');
@@ -119,10 +151,14 @@ export function servicesContract(factory: HarnessFactory): void {
     it('refuses deleteAccount without its confirmation, then deletes the account and its profile', async () => {
       const { functions, db, auth } = h.backend;
       await db.setDoc(db.doc(`users/${uid}`), { role: 'doctor' });
-      expect(await codeOf(functions.call('deleteAccount', {}, { timeoutMs: 120_000 }))).toBe(
-        'invalid-argument',
-      );
+      for (const data of [{}, { confirm: 'supprimer' }, { confirm: 'SUPPRIMER.' }, { confirm: true }]) {
+        expect(await codeOf(functions.call('deleteAccount', data, { timeoutMs: 120_000 }))).toBe(
+          'invalid-argument',
+        );
+      }
+      expect((await db.getDoc(db.doc(`users/${uid}`))).exists()).toBe(true);
       await functions.call('deleteAccount', { confirm: 'SUPPRIMER' }, { timeoutMs: 120_000 });
+      if (h.adminGet) expect(await h.adminGet(`users/${uid}`)).toBeUndefined();
       await auth.signOut();
       expect(['user-not-found', 'invalid-credential']).toContain(
         await codeOf(auth.signInWithEmailAndPassword(email, PASSWORD)),
@@ -145,6 +181,7 @@ export function servicesContract(factory: HarnessFactory): void {
 
     adminFiles('answers the assistant modes with French texts built from their inputs', async () => {
       const { functions } = h.backend;
+      await h.adminSet!(`users/${uid}`, { role: 'doctor' });
       await h.adminSet!('consultations/c1', {
         doctorId: uid,
         patientId: 'p1',
@@ -168,6 +205,20 @@ export function servicesContract(factory: HarnessFactory): void {
         audio,
       });
       expect(text.text).toBe('');
+      const asked = 'Avez-vous des allergies connues ?';
+      const finish = await functions.call<{ oubliees: { question: string }[]; orientation: unknown }>(
+        'consultAssistant',
+        {
+          mode: 'finish',
+          consent: true,
+          transcript: 'Toux sèche depuis huit jours.',
+          record: '',
+          asked: [asked],
+        },
+      );
+      expect(finish.oubliees.length).toBeGreaterThan(0);
+      expect(finish.oubliees.map((q) => q.question)).not.toContain(asked);
+      expect(finish.orientation).toMatchObject({ necessaire: true, specialite: 'pneumologue' });
       const pdf = new TextEncoder().encode(
         '%PDF-1.4\nBT (Glyc\\351mie : 1,32 g/L \\(r\\351f. 0,7 - 1,1\\)) Tj ET\n',
       );
@@ -187,6 +238,10 @@ export function servicesContract(factory: HarnessFactory): void {
         expect.objectContaining({ nom: 'Glycémie', valeur: '1,32', statut: 'haut' }),
       ]);
       expect(await codeOf(functions.call('consultAssistant', { mode: 'inconnu' }))).toBe('invalid-argument');
+      await h.adminSet!(`users/${uid}`, { role: 'patient' });
+      expect(
+        await codeOf(functions.call('consultAssistant', { mode: 'document', patientId: 'p1', docId: 'd1' })),
+      ).toBe('permission-denied');
     });
 
     faults('honours the time-out and passes on a failure with its code', async () => {

@@ -15,7 +15,7 @@ function fakeDoc(path: string, data: Record<string, unknown> | undefined) {
 }
 
 describe('snapshots read from Firestore', () => {
-  it('keep the metadata, convert the data and read pending server times as estimates', () => {
+  it('keep the metadata, convert the data and leave pending server times unset, as the SDK does', () => {
     const fake = fakeDoc('users/u1', { updatedAt: new FirestoreTimestamp(100, 0) });
     const snapshot = toDocumentSnapshot(
       new DocumentReference('users/u1'),
@@ -25,7 +25,7 @@ describe('snapshots read from Firestore', () => {
     expect(snapshot.exists()).toBe(true);
     expect(snapshot.metadata).toEqual(pending);
     expect(snapshot.get('updatedAt')).toEqual(new Timestamp(100, 0));
-    expect(fake.data).toHaveBeenCalledWith({ serverTimestamps: 'estimate' });
+    expect(fake.data).toHaveBeenCalledWith({ serverTimestamps: 'none' });
   });
 
   it('report a missing document as missing', () => {

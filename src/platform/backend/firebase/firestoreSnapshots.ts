@@ -8,10 +8,10 @@ import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type SnapshotMe
 import { fromFirestoreData } from './firestoreValues';
 
 /**
- * A pending server time stamp reads as the client's estimate, so a value written with
- * `serverTimestamp()` always reads back as a `Timestamp`, never as null.
+ * The SDK's own reading: a server time stamp not yet written by the server reads as null (the
+ * records take it as absent) until the server's snapshot brings the time.
  */
-const readOptions = { serverTimestamps: 'estimate' } as const;
+const readOptions = { serverTimestamps: 'none' } as const;
 
 function metadataOf(metadata: FirestoreSnapshotMetadata): SnapshotMetadata {
   return { fromCache: metadata.fromCache, hasPendingWrites: metadata.hasPendingWrites };

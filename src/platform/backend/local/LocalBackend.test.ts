@@ -117,6 +117,29 @@ describe('local backend faults', () => {
     expect((await local.db.getDoc(ref)).get('presentation')).toBe('second');
   });
 
+  it.each([
+    ['consultAssistant', 280_000],
+    ['deleteAccount', 120_000],
+  ])('lets %s run until its own time-out of %i ms, then fails with deadline-exceeded', async (name, ms) => {
+    const local = await createLocalBackend();
+    vi.useFakeTimers();
+    try {
+      const outcome = (delay: number) => {
+        local.faults.delayNext(delay, { scope: 'functions', op: name });
+        const call = local.functions.call(name, {}, { timeoutMs: ms }).then(
+          () => 'resolved',
+          (e: BackendError) => e.code,
+        );
+        return vi.advanceTimersByTimeAsync(ms + 1000).then(() => call);
+      };
+      // Signed out, the function itself answers `unauthenticated` once it runs.
+      expect(await outcome(ms - 1000)).toBe('unauthenticated');
+      expect(await outcome(ms + 500)).toBe('deadline-exceeded');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails auth and callables without network like the SDK', async () => {
     const local = await createLocalBackend();
     local.setOffline(true);

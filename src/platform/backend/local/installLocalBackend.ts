@@ -37,6 +37,11 @@ export async function installLocalBackend(options: LocalBackendOptions = {}): Pr
     },
     ...options,
   });
+  // Writes are saved a moment after they happen: save at once when the page goes away, so that
+  // a reload right after a change keeps it.
+  window.addEventListener('pagehide', () => {
+    void backend.flush();
+  });
   installBackend(backend);
   return backend;
 }

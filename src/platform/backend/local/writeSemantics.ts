@@ -95,7 +95,7 @@ export function applyUpdate(
 ): DocumentData {
   if (existing === undefined) throw new BackendError('not-found', 'Aucun document à mettre à jour.');
   if (!isPlainMap(data)) throw invalid('Les données doivent être un objet');
-  if (Object.keys(data).length === 0) throw invalid('Mise à jour vide');
+  // An empty update is accepted, as by the SDK: it only requires the document to exist.
   let out: DocumentData = { ...existing };
   for (const fieldPath of Object.keys(data)) {
     const parts = fieldPath.split('.');

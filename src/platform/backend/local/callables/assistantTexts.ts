@@ -67,8 +67,12 @@ function firstSentence(text: string): string {
   return end < 0 ? t : t.slice(0, end + 1);
 }
 
-/** The end-of-consultation report. */
-export function finish(transcript: string, record: string): Record<string, unknown> {
+/** The end-of-consultation report; the questions already asked are not among the forgotten ones. */
+export function finish(
+  transcript: string,
+  record: string,
+  asked: readonly string[] = [],
+): Record<string, unknown> {
   const lower = transcript.toLowerCase();
   const urgent = lower.includes('thorac');
   const respiratory = lower.includes('toux');
@@ -85,7 +89,9 @@ export function finish(transcript: string, record: string): Record<string, unkno
         ? 'Orientation immédiate vers les urgences.'
         : 'Traitement symptomatique et réévaluation dans 7 jours.',
     },
-    oubliees: QUESTIONS.slice(3).map(([question, pourquoi]) => ({ question, pourquoi })),
+    oubliees: QUESTIONS.slice(3)
+      .filter(([q]) => !asked.includes(q))
+      .map(([question, pourquoi]) => ({ question, pourquoi })),
     orientation: urgent
       ? {
           necessaire: true,

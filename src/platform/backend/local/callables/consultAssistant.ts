@@ -41,13 +41,13 @@ export function consultAssistant(adminDb: LocalDatabase, storage: LocalObjectSto
       case 'suggest':
         return suggest(text(d.transcript), texts(d.asked));
       case 'finish':
-        return finish(text(d.transcript), text(d.record));
+        return finish(text(d.transcript), text(d.record), texts(d.asked));
       case 'letter':
         return { lettre: letter(text(d.recipient), text(d.patient), text(d.reason), text(d.report)) };
       case 'reply':
         return { reponse: await reply(adminDb, context.uid, d) };
       case 'document':
-        return readSharedDocument(adminDb, storage, d);
+        return readSharedDocument(adminDb, storage, context.uid, d);
       default:
         throw new BackendError('invalid-argument', 'Mode inconnu.');
     }
@@ -96,10 +96,15 @@ async function reply(adminDb: LocalDatabase, uid: string, d: Record<string, unkn
 async function readSharedDocument(
   adminDb: LocalDatabase,
   storage: LocalObjectStorage,
+  uid: string,
   d: Record<string, unknown>,
 ): Promise<Record<string, unknown>> {
   const patientId = segment(d.patientId, 'patientId');
   const docId = segment(d.docId, 'docId');
+  // Who may read the patient's shared documents: the patient and the doctors.
+  const caller = (await adminDb.getDoc(adminDb.doc(`users/${uid}`))).data();
+  if (uid !== patientId && caller?.role !== 'doctor')
+    throw new BackendError('permission-denied', 'Ce document ne vous est pas accessible.');
   const doc = (await adminDb.getDoc(adminDb.doc(`users/${patientId}/vault/${docId}`))).data();
   if (doc === undefined || doc.shared !== true) throw new BackendError('not-found', 'Document introuvable.');
   const object = storage.objects.get(text(doc.storagePath));
