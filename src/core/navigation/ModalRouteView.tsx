@@ -1,13 +1,24 @@
 import { Box, Dialog, Drawer } from '@mui/material';
 import type { Navigator } from './Navigator';
 import { RouteContext } from './NavigatorContext';
-import type { RouteEntry } from './RouteHandle';
+import type { DialogOptions, RouteEntry } from './RouteHandle';
 
 interface Props {
   entry: RouteEntry;
   navigator: Navigator;
   /** False while a page pushed above it covers it: it stays mounted, hidden. */
   open: boolean;
+}
+
+/** The paper's left and right margins, and the widths that count them, when a dialog sets its own. */
+function sideMarginSx(side: number | undefined, maxWidth: DialogOptions['maxWidth'], fullWidth: boolean) {
+  if (side === undefined) return undefined;
+  const rest = `calc(100% - ${2 * side}px)`;
+  return {
+    mx: `${side}px`,
+    ...(fullWidth && { width: rest }),
+    ...(maxWidth === false && { maxWidth: rest }),
+  };
 }
 
 /** A dialog or bottom sheet of the stack. */
@@ -48,13 +59,16 @@ export function ModalRouteView({ entry, navigator, open }: Props) {
     );
   }
 
+  const maxWidth = dialog.maxWidth ?? 'sm';
+  const fullWidth = dialog.fullWidth ?? false;
   return (
     <Dialog
       open={open}
       onClose={dismiss}
       keepMounted
-      maxWidth={dialog.maxWidth ?? 'sm'}
-      fullWidth={dialog.fullWidth ?? false}
+      maxWidth={maxWidth}
+      fullWidth={fullWidth}
+      slotProps={{ paper: { sx: sideMarginSx(dialog.sideMargin, maxWidth, fullWidth) } }}
     >
       {content}
     </Dialog>

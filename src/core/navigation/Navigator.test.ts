@@ -133,6 +133,40 @@ describe('Navigator and the browser history', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['pops the page under it', (nav: Navigator) => nav.pop(), ['home'], 0],
+    [
+      'pushes another page',
+      (nav: Navigator) => nav.push({ content: 'n', name: 'next' }),
+      ['home', 'p', 'next'],
+      2,
+    ],
+  ] as const)(
+    'keeps in step when a dialog closes and its opener then %s',
+    async (_label, then, stack, depth) => {
+      const { nav, history, names } = setup();
+      void nav.push({ content: 'p', name: 'p' });
+      const choice = nav.showDialog('d', { name: 'd' });
+      await settle();
+      // The browser answers each move in a later task, after the opener has gone on.
+      history.holdMoves = true;
+      void choice.then(() => then(nav));
+      nav.pop(true);
+      for (let turn = 0; turn < 5; turn++) {
+        await settle();
+        history.answerMoves();
+      }
+      history.holdMoves = false;
+      expect(names()).toEqual(stack);
+      expect([history.depth, history.leftApp]).toEqual([depth, false]);
+      if (depth === 0) return;
+      // Back then takes away the top route only.
+      history.back();
+      await settle();
+      expect(names()).toEqual(stack.slice(0, -1));
+    },
+  );
+
   it('puts the entry back when a guard refuses Back', async () => {
     const { nav, history, names } = setup();
     void nav.push({ content: 'p', name: 'p' });

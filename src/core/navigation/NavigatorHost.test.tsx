@@ -107,6 +107,13 @@ describe('NavigatorHost', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('keeps a dialog at its own side margin from the screen sides', () => {
+    const { nav } = setup();
+    act(() => void nav().showDialog(<p>Signer</p>, { fullWidth: true, maxWidth: 'xs', sideMargin: 16 }));
+    const style = getComputedStyle(screen.getByRole('dialog'));
+    expect([style.marginLeft, style.marginRight, style.width]).toEqual(['16px', '16px', 'calc(100% - 32px)']);
+  });
+
   it('asks the guard when the browser goes Back, and pops once it agrees', async () => {
     const user = userEvent.setup();
     const { nav, history } = setup();

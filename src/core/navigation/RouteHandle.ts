@@ -26,6 +26,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | false;
   fullWidth?: boolean;
+  /** Pixels kept between the dialog and the screen's left and right edges (32 by default). */
+  sideMargin?: number;
   name?: string;
 }
 

@@ -15,7 +15,7 @@ export function showFirstStep(
 ): Promise<FirstStepResult | undefined> {
   return context.navigator.showDialog<FirstStepResult>(
     (route) => <FirstStepDialog route={route} signer={signer} factor={factor} account={account} />,
-    { dismissible: false, maxWidth: 'xs', fullWidth: true, name: 'signature-premier-temps' },
+    { dismissible: false, maxWidth: 'xs', fullWidth: true, sideMargin: 16, name: 'signature-premier-temps' },
   );
 }
 

@@ -2,12 +2,18 @@ import type { HistoryPort } from './HistoryPort';
 
 /**
  * A session history held in memory. `back()` / `forward()` play the user's buttons;
- * `go` from the app answers on a later microtask, as a browser does.
+ * `go` from the app answers on a later microtask, as a browser does, at the entry it aimed at
+ * when it was called (an entry pushed meanwhile does not shift it).
  */
 export class MemoryHistory implements HistoryPort {
   entries: number[] = [0];
   index = 0;
   leaveWarning = false;
+  /** Set when a move aimed before the app's first entry: a browser would have left the app. */
+  leftApp = false;
+  /** When set, moves wait for `answerMoves()`, as a browser answers them in a later task. */
+  holdMoves = false;
+  private readonly held: number[] = [];
   private readonly listeners = new Set<(depth: number) => void>();
 
   get depth(): number {
@@ -24,17 +30,25 @@ export class MemoryHistory implements HistoryPort {
   }
 
   go(delta: number): void {
-    queueMicrotask(() => this.move(delta));
+    // Like a browser, a move aims from where the moves already asked for will land.
+    const from = this.held.length > 0 ? (this.held[this.held.length - 1] ?? this.index) : this.index;
+    this.held.push(from + delta);
+    if (!this.holdMoves) queueMicrotask(() => this.answerOne());
+  }
+
+  /** Answers the moves asked for so far, in order. */
+  answerMoves(): void {
+    for (let n = this.held.length; n > 0; n--) this.answerOne();
   }
 
   /** The user's Back button. */
   back(): void {
-    this.move(-1);
+    this.moveTo(this.index - 1);
   }
 
   /** The user's Forward button. */
   forward(): void {
-    this.move(1);
+    this.moveTo(this.index + 1);
   }
 
   onPop(listener: (depth: number) => void): () => void {
@@ -48,8 +62,14 @@ export class MemoryHistory implements HistoryPort {
     this.leaveWarning = on;
   }
 
-  private move(delta: number): void {
-    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+  private answerOne(): void {
+    const target = this.held.shift();
+    if (target !== undefined) this.moveTo(target);
+  }
+
+  private moveTo(wanted: number): void {
+    if (wanted < 0) this.leftApp = true;
+    const target = Math.min(Math.max(wanted, 0), this.entries.length - 1);
     if (target === this.index) return;
     this.index = target;
     for (const l of [...this.listeners]) l(this.depth);
