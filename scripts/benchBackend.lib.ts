@@ -116,6 +116,7 @@ export async function runBenchmark(): Promise<string[]> {
     `Requête en direct sur ${COUNT} documents (2 filtres d'égalité, orderBy, limit(50)), médianes sur ${RUNS} essais :`,
     `  tableau simple (filter + sort + slice) : ${fmt(base)}`,
     `  premier instantané                     : ${fmt(first)}  (rapport ${(first / base).toFixed(2)}×)`,
+    `    dont le tout premier (index à bâtir)  : ${fmt(firstTimes[0]!)}`,
     `  écriture → instantané suivant          : ${fmt(write)}  (rapport ${(write / base).toFixed(2)}×)`,
     `  objectif : au plus 3× le tableau simple — ${first <= 3 * base && write <= 3 * base ? 'atteint' : 'NON atteint'}`,
   ];

@@ -2,7 +2,8 @@ import { DocumentReference, type Query } from '../references';
 import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type SnapshotMetadata } from '../snapshots';
 import type { Timestamp } from '../Timestamp';
 import type { DocumentData } from '../values';
-import { matchesQuery, orderAndLimit, queryComparator } from './queryEngine';
+import { EqualityIndexes } from './EqualityIndexes';
+import { matchesQuery, orderAndLimit, queryMatcher } from './queryEngine';
 import type { StoredDoc } from './StoredDoc';
 
 interface DocListener {
@@ -51,6 +52,7 @@ export class DocumentStore {
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
   private readonly pending = new Set<string>();
+  private readonly indexes = new EqualityIndexes();
   private offline = false;
   /** Called after every commit (persistence). */
   onCommit: (() => void) | null = null;
@@ -88,6 +90,8 @@ export class DocumentStore {
     for (const change of changes) {
       const [collection, id] = splitDocPath(change.path);
       let docs = this.collections.get(collection);
+      const before = docs?.get(id);
+      let after: StoredDoc | undefined;
       if (change.data === undefined) {
         docs?.delete(id);
       } else {
@@ -95,8 +99,10 @@ export class DocumentStore {
           docs = new Map();
           this.collections.set(collection, docs);
         }
-        docs.set(id, { path: change.path, id, data: change.data, updateTime: time });
+        after = { path: change.path, id, data: change.data, updateTime: time };
+        docs.set(id, after);
       }
+      this.indexes.replace(collection, before, after);
       if (pendingWrite) this.pending.add(change.path);
       let ids = touched.get(collection);
       if (ids === undefined) {
@@ -150,9 +156,15 @@ export class DocumentStore {
   }
 
   runQuery(query: Query): StoredDoc[] {
+    const matches = queryMatcher(query);
     const matching: StoredDoc[] = [];
-    for (const d of this.docsOf(query.path)) if (matchesQuery(query, d)) matching.push(d);
+    for (const d of this.candidates(query)) if (matches(d)) matching.push(d);
     return orderAndLimit(query, matching);
+  }
+
+  /** The documents that may match the query (narrowed by the equality indexes). */
+  private candidates(query: Query): Iterable<StoredDoc> {
+    return this.indexes.candidates(query, () => this.docsOf(query.path));
   }
 
   listenDoc(path: string, emit: (s: DocumentSnapshot) => void, includeMetadata: boolean): () => void {
@@ -172,8 +184,9 @@ export class DocumentStore {
   }
 
   listenQuery(query: Query, emit: (s: QuerySnapshot) => void, includeMetadata: boolean): () => void {
+    const matches = queryMatcher(query);
     const matching = new Map<string, StoredDoc>();
-    for (const d of this.docsOf(query.path)) if (matchesQuery(query, d)) matching.set(d.id, d);
+    for (const d of this.candidates(query)) if (matches(d)) matching.set(d.id, d);
     const listener: QueryListener = {
       active: true,
       query,
@@ -228,7 +241,7 @@ export class DocumentStore {
       }
     }
     if (!affected) return;
-    const result = this.orderedResult(l);
+    const result = orderAndLimit(l.query, l.matching.values());
     const meta = this.metadataFor(result.map((d) => d.path));
     const dataChanged = l.last === null || !sameDocs(l.last, result);
     const metaChanged =
@@ -247,33 +260,4 @@ export class DocumentStore {
       if (l.active) l.emit(snapshot);
     });
   }
-
-  private orderedResult(l: QueryListener): StoredDoc[] {
-    const limit = l.query.limitCount;
-    const docs = Array.from(l.matching.values());
-    if (limit !== null && limit < docs.length / 8) return partialSort(docs, queryComparator(l.query), limit);
-    return orderAndLimit(l.query, docs);
-  }
-}
-
-/** The `limit` smallest documents in order, without sorting all of them. */
-function partialSort(
-  docs: StoredDoc[],
-  compare: (a: StoredDoc, b: StoredDoc) => number,
-  limit: number,
-): StoredDoc[] {
-  const top: StoredDoc[] = [];
-  for (const d of docs) {
-    if (top.length === limit && compare(d, top[limit - 1]!) >= 0) continue;
-    let lo = 0;
-    let hi = top.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (compare(d, top[mid]!) < 0) hi = mid;
-      else lo = mid + 1;
-    }
-    top.splice(lo, 0, d);
-    if (top.length > limit) top.pop();
-  }
-  return top;
 }

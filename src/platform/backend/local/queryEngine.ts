@@ -94,17 +94,29 @@ function compileMatcher(query: Query): Matcher {
     const [a, b] = tests as [Matcher, Matcher];
     return (d) => a(d) && b(d);
   }
-  return (d) => tests.every((t) => t(d));
+  if (tests.length === 3) {
+    const [a, b, c] = tests as [Matcher, Matcher, Matcher];
+    return (d) => a(d) && b(d) && c(d);
+  }
+  return (d) => {
+    for (const t of tests) if (!t(d)) return false;
+    return true;
+  };
 }
 
-/** True when the document passes the query's filters and has every ordered field. */
-export function matchesQuery(query: Query, doc: StoredDoc): boolean {
+/** The test of the query's filters and ordered fields (compiled once per query). */
+export function queryMatcher(query: Query): (doc: StoredDoc) => boolean {
   let matcher = matchers.get(query);
   if (matcher === undefined) {
     matcher = query.filters.length === 0 && query.orders.length === 0 ? () => true : compileMatcher(query);
     matchers.set(query, matcher);
   }
-  return matcher(doc);
+  return matcher;
+}
+
+/** True when the document passes the query's filters and has every ordered field. */
+export function matchesQuery(query: Query, doc: StoredDoc): boolean {
+  return queryMatcher(query)(doc);
 }
 
 /** A comparator of documents in the query's order (ties by document id, in the last direction). */
@@ -133,16 +145,33 @@ export function queryComparator(query: Query): (a: StoredDoc, b: StoredDoc) => n
   };
 }
 
+/** The `limit` smallest documents in order, without sorting all of them. */
+function partialSort(
+  docs: Iterable<StoredDoc>,
+  compare: (a: StoredDoc, b: StoredDoc) => number,
+  limit: number,
+): StoredDoc[] {
+  const top: StoredDoc[] = [];
+  for (const d of docs) {
+    if (top.length === limit && compare(d, top[limit - 1]!) >= 0) continue;
+    let lo = 0;
+    let hi = top.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (compare(d, top[mid]!) < 0) hi = mid;
+      else lo = mid + 1;
+    }
+    top.splice(lo, 0, d);
+    if (top.length > limit) top.pop();
+  }
+  return top;
+}
+
 /** Sorts and limits documents that already match the query. */
 export function orderAndLimit(query: Query, matching: Iterable<StoredDoc>): StoredDoc[] {
   const docs = Array.from(matching);
+  const limit = query.limitCount;
+  if (limit !== null && limit < docs.length / 8) return partialSort(docs, queryComparator(query), limit);
   docs.sort(queryComparator(query));
-  return query.limitCount !== null && docs.length > query.limitCount ? docs.slice(0, query.limitCount) : docs;
-}
-
-/** Runs a query over every document of its collection. */
-export function runQuery(query: Query, collection: Iterable<StoredDoc>): StoredDoc[] {
-  const matching: StoredDoc[] = [];
-  for (const d of collection) if (matchesQuery(query, d)) matching.push(d);
-  return orderAndLimit(query, matching);
+  return limit !== null && docs.length > limit ? docs.slice(0, limit) : docs;
 }
