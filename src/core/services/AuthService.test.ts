@@ -332,8 +332,12 @@ describe('Google sign-in', () => {
     ]);
   });
 
-  it('writes an empty RPPS number when the start address has none', async () => {
-    const user = await service({ startRpps: () => null }).signInWithGoogle();
+  it.each([
+    ['has none', null],
+    ['holds no RPPS number', '1010101010<b>'],
+    ['holds a longer text', '1'.repeat(5000)],
+  ])('writes an empty RPPS number when the start address %s', async (_, startRpps) => {
+    const user = await service({ startRpps: () => startRpps }).signInWithGoogle();
     expect((await profileOf(user!.uid))?.rpps).toBe('');
   });
 

@@ -291,7 +291,11 @@ export class AuthService {
       .split(/\s+/u)
       .filter((piece) => piece !== '');
     const data: DocumentData = { role: doctor ? 'doctor' : 'patient' };
-    if (doctor) data.rpps = this.deps.startRpps() ?? '';
+    if (doctor) {
+      // The start address is anyone's link: like the sign-up form, keep only an 11-digit number.
+      const rpps = (this.deps.startRpps() ?? '').trim();
+      data.rpps = /^\d{11}$/.test(rpps) ? rpps : '';
+    }
     Object.assign(data, {
       firstName: names[0] ?? '',
       lastName: names.slice(1).join(' '),

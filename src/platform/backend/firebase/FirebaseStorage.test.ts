@@ -1,4 +1,4 @@
-import { getBytes } from 'firebase/storage';
+import { deleteObject, getBytes, getMetadata, uploadBytes } from 'firebase/storage';
 import type { FirebaseStorage as FirebaseStorageService } from 'firebase/storage';
 import { BackendError } from '../BackendError';
 import { FirebaseStorage } from './FirebaseStorage';
@@ -62,5 +62,31 @@ describe('storage downloads with a maximum', () => {
   it('strips the prefix of the SDK’s failures', async () => {
     sdkGetBytes.mockRejectedValue(Object.assign(new Error('absent'), { code: 'storage/object-not-found' }));
     await expect(storage.getBytes('a/b.png', 10)).rejects.toMatchObject({ code: 'object-not-found' });
+  });
+});
+
+describe('storage paths', () => {
+  it.each([
+    'gs://another-bucket/doctors/u1/modele',
+    'https://firebasestorage.googleapis.com/v0/b/another-bucket/o/x',
+    'doctors/u1/../u2/modele',
+    '/doctors/u1/modele',
+    'doctors//modele',
+    '',
+  ])('refuses %j before the SDK is reached', async (path) => {
+    sdkGetBytes.mockReset();
+    const operations = [
+      storage.getBytes(path, 10),
+      storage.uploadBytes(path, new Uint8Array([1])),
+      storage.getMetadata(path),
+      storage.deleteObject(path),
+    ];
+    for (const operation of operations) {
+      await expect(operation).rejects.toMatchObject({ code: 'invalid-argument' });
+    }
+    expect(sdkGetBytes).not.toHaveBeenCalled();
+    expect(vi.mocked(uploadBytes)).not.toHaveBeenCalled();
+    expect(vi.mocked(getMetadata)).not.toHaveBeenCalled();
+    expect(vi.mocked(deleteObject)).not.toHaveBeenCalled();
   });
 });

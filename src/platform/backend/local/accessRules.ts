@@ -12,6 +12,18 @@ export interface RuleContext {
 
 const PROFILE_LOCKED_KEYS = ['role', 'rppsStatus', 'rppsMessage'];
 const PATIENT_CONSULTATION_KEYS = ['seenByPatient', 'labDone', 'labDoneAt'];
+/** Keys of a consultation's answer: only the addressed doctor writes them, also at creation. */
+const ANSWER_KEYS = [
+  'doctorResponse',
+  'prescription',
+  'labOrder',
+  'validatedAt',
+  'signedAt',
+  'signedPhone',
+  'prescriptionPdf',
+  'labPdf',
+  'renewMonths',
+];
 
 function isDoctor(ctx: RuleContext): boolean {
   return ctx.uid !== null && ctx.get(`users/${ctx.uid}`)?.role === 'doctor';
@@ -118,7 +130,13 @@ export function canWrite(
       return false;
     }
     case 'consultations': {
-      if (before === undefined) return after !== undefined && after.patientId === uid;
+      if (before === undefined) {
+        if (after === undefined || after.patientId !== uid) return false;
+        // A request is created unanswered, unless by the doctor it is addressed to.
+        return (
+          after.doctorId === uid || (after.status !== 'validated' && ANSWER_KEYS.every((k) => !(k in after)))
+        );
+      }
       if (after === undefined) return false;
       if (before.doctorId === uid) return !touches(before, after, ['doctorId', 'patientId']);
       if (before.patientId === uid) return onlyChanges(before, after, PATIENT_CONSULTATION_KEYS);
