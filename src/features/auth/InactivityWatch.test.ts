@@ -150,4 +150,12 @@ describe('InactivityWatch', () => {
     expect(s.signOut).not.toHaveBeenCalled();
     expect(InactivityWatch.current).toBeNull();
   });
+
+  it('takes its warning away when it stops (the desk left the screen)', async () => {
+    const s = setup();
+    await vi.advanceTimersByTimeAsync(29 * MIN);
+    expect(s.warningShown()).toBe(true);
+    s.watch.stop();
+    expect(s.warningShown()).toBe(false);
+  });
 });

@@ -70,6 +70,10 @@ export class InactivityWatch {
     clearTimeout(this.warnTimer);
     clearTimeout(this.expireTimer);
     clearTimeout(this.retryTimer);
+    // A warning left on screen would announce a sign-out that no longer comes.
+    this.warningHandle?.close();
+    this.warningHandle = null;
+    this.warningShown = false;
   }
 
   /** Counts this moment as activity of this tab, and tells the other tabs. */

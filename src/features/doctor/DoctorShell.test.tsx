@@ -1,5 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NotificationService } from '../../core/services/NotificationService';
 import { UserProfile } from '../../models/UserProfile';
@@ -59,6 +60,23 @@ describe('DoctorShell', () => {
     await waitFor(async () => expect((await read())?.lastSeenAt).toBeInstanceOf(Timestamp));
     const doc = await read();
     expect(doc?.rppsCheckRequestedAt instanceof Timestamp).toBe(asked);
+    await h.dispose();
+  });
+
+  it('records the visit and restores push once when development mode runs the effects twice', async () => {
+    setWidth(412);
+    const { h, profile, read } = await signedInDoctor('');
+    const restore = vi.spyOn(NotificationService.instance, 'restorePush');
+    const write = vi.spyOn(h.backend.db, 'setDoc');
+    render(
+      <StrictMode>
+        <NavigatorHost home={<DoctorShell profile={profile} />} history={null} />
+      </StrictMode>,
+    );
+    await waitFor(async () => expect((await read())?.lastSeenAt).toBeInstanceOf(Timestamp));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(write).toHaveBeenCalledOnce();
+    expect(restore).toHaveBeenCalledOnce();
     await h.dispose();
   });
 

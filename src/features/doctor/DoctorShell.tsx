@@ -1,5 +1,5 @@
 import { Badge, BottomNavigation, BottomNavigationAction, Box, Tooltip, useMediaQuery } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AuthService } from '../../core/services/AuthService';
 import { NotificationService } from '../../core/services/NotificationService';
 import { AppSidebar } from '../../core/widgets/AppSidebar';
@@ -36,8 +36,12 @@ export function DoctorShell({ profile }: DoctorShellProps) {
   // error), held for the day greeting of the requests page.
   const [, setAppointments] = useState<readonly Appointment[] | null>(null);
   const verified = profile.isVerifiedDoctor;
+  // The visit is recorded once per opening, even when the effect runs twice (development mode).
+  const visitRecorded = useRef(false);
 
   useEffect(() => {
+    if (visitRecorded.current) return;
+    visitRecorded.current = true;
     const visit: Record<string, unknown> = { lastSeenAt: serverTimestamp() };
     if (profile.rppsStatus === '') visit.rppsCheckRequestedAt = serverTimestamp();
     new AuthService().updateProfile(visit).catch(() => {});

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consultation, patient, pngImage } from '../../core/services/prescription/prescriptionFixtures';
 import { PrescriptionPdf } from '../../core/services/prescription/PrescriptionPdf';
@@ -195,6 +196,32 @@ describe('PrescriptionTemplateScreen on the local backend', () => {
       expect(await backend.admin.storage.getMetadata(`doctors/${UID}/modele`)).toMatchObject({
         contentType: 'image/jpeg',
       });
+    });
+
+    it('in development mode, where the load runs twice, the first load to finish never overrides the second', async () => {
+      const doctor = await profile();
+      const loads: Array<(t: PrescriptionTemplate) => void> = [];
+      vi.spyOn(PrescriptionTemplate.prototype, 'load').mockImplementation(
+        () => new Promise((resolve) => loads.push(resolve)),
+      );
+      const strict = new Navigator();
+      render(
+        <StrictMode>
+          <NavigatorHost home={<p>Accueil</p>} navigator={strict} history={null} />
+        </StrictMode>,
+      );
+      act(() => {
+        void strict.push({ content: <PrescriptionTemplateScreen profile={doctor} /> });
+      });
+      expect(loads).toHaveLength(2);
+      const stored = PrescriptionTemplate.fromMap(doctor.prescriptionTemplate)!;
+      stored.imageBytes = pngImage;
+      stored.signatureBytes = signaturePng;
+      const stale = new PrescriptionTemplate(stored.imagePath, undefined, stored.zones, false, pngImage);
+      await act(async () => loads[1]!(stored));
+      await act(async () => loads[0]!(stale));
+      expect(screen.getByRole('checkbox')).toBeChecked();
+      expect(screen.getByRole('button', { name: 'Tracer une nouvelle signature' })).toBeInTheDocument();
     });
 
     it('goes back to the built-in layout, leaving the stored images', async () => {

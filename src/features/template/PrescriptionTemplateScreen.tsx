@@ -44,8 +44,10 @@ export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }
 
   useEffect(() => {
     mounted.current = true;
+    // Only this run's load counts: an earlier run (development mode runs the effect twice) is stale.
+    let current = true;
     void loadStoredTemplate(profile).then((stored) => {
-      if (!mounted.current) return;
+      if (!current) return;
       if (stored) {
         setImage(stored.imageBytes);
         setSignature(stored.signatureBytes);
@@ -55,6 +57,7 @@ export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }
       setLoading(false);
     });
     return () => {
+      current = false;
       mounted.current = false;
     };
   }, []);

@@ -1,7 +1,7 @@
 import OpenInFull from '@mui/icons-material/OpenInFull';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TemplateZone } from '../../models/TemplateZone';
 import { zoneStyle } from './templateZoneStyles';
 
@@ -21,12 +21,16 @@ export function pageWidthFor(available: number): number {
   return Math.min(560, Math.max(280, available));
 }
 
+// The address is made by the effect that releases it: an effect run again (development mode does
+// so at once) makes a new one instead of leaving the image on a released address.
 function useObjectUrl(bytes: Uint8Array | undefined, type: string): string | undefined {
-  const url = useMemo(
-    () => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type })) : undefined),
-    [bytes, type],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!bytes) return setUrl(undefined);
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes, type]);
   return url;
 }
 

@@ -6,7 +6,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import UploadFile from '@mui/icons-material/UploadFileOutlined';
 import { Box, Button, Checkbox, FormControlLabel, Stack, Typography } from '@mui/material';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { SectionCard } from '../../core/widgets/SectionCard';
 import { SignaturePad } from '../signature/SignaturePad';
 import type { SignaturePadController } from '../signature/SignaturePadController';
@@ -29,11 +29,13 @@ export interface TemplateStepsProps {
 const small = { fontSize: 13, color: '#64748B' } as const;
 
 function SignatureImage({ bytes }: { bytes: Uint8Array }) {
-  const url = useMemo(
-    () => URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })),
-    [bytes],
-  );
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Made by the effect that releases it, so that an effect run twice (development mode) keeps a live address.
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
   return (
     <Box sx={{ height: 110, border: '1px solid #CBD5E1', borderRadius: '12px', p: 1, display: 'flex' }}>
       <Box
