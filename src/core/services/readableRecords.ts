@@ -14,7 +14,7 @@ export function readableRecords<T>(
     try {
       list.push(read(doc.id, docData(doc)));
     } catch (e) {
-      console.warn(`${what} ${doc.id} illisible, ignorée`, e);
+      console.warn(`${what} ${doc.id} : document illisible, ignoré`, e);
     }
   }
   return list;

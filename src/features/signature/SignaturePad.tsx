@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { paintStrokes, type StrokePoint } from './signatureInk';
 import type { SignaturePadController } from './SignaturePadController';
+import { capturePointer } from '../../core/widgets/capturePointer';
 
 export const PAD_HEIGHT = 180;
 /** The backing store's pixels per logical pixel, for crisp strokes on dense screens. */
@@ -48,11 +49,7 @@ export function SignaturePad({ controller }: { controller: SignaturePadControlle
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0 || dragging.current) return;
     dragging.current = { id: event.pointerId, started: false };
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId);
-    } catch {
-      // A pointer the browser no longer tracks: the drag goes on without capture.
-    }
+    capturePointer(event);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const drag = dragging.current;

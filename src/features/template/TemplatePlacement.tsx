@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TemplateZone } from '../../models/TemplateZone';
 import { zoneStyle } from './templateZoneStyles';
+import { capturePointer } from '../../core/widgets/capturePointer';
 
 export interface TemplatePlacementProps {
   readonly image: Uint8Array | undefined;
@@ -65,11 +66,7 @@ export function TemplatePlacement({
     event.stopPropagation();
     if (!resize) onSelect(key);
     drag.current = { key, resize, x: event.clientX, y: event.clientY, id: event.pointerId };
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId);
-    } catch {
-      // Not a tracked pointer: the drag still follows the moves it receives.
-    }
+    capturePointer(event);
   };
   const move = (event: PointerEvent<HTMLElement>) => {
     const d = drag.current;
