@@ -1,0 +1,91 @@
+import type { Consultation } from '../../../models/Consultation';
+import { BackendError, Timestamp } from '../../../platform/backend';
+import { localHarness } from '../../../platform/backend/local/localHarness';
+import { ConsultationService } from './ConsultationService';
+
+const NOW = new Date(2026, 2, 10, 12, 0).getTime();
+
+async function signedInDoctor() {
+  const h = await localHarness();
+  const uid = await h.createAccount('dr@exemple.fr', 'Abcdefgh1!xy');
+  await h.adminSet(`users/${uid}`, { role: 'doctor', rppsStatus: 'verified' });
+  await h.backend.auth.signInWithEmailAndPassword('dr@exemple.fr', 'Abcdefgh1!xy');
+  return { h, uid, service: new ConsultationService(h.backend.db, () => NOW) };
+}
+
+function firstValue<T>(
+  stream: (next: (v: T) => void, error: (e: unknown) => void) => () => void,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = stream((v) => {
+      queueMicrotask(() => stop());
+      resolve(v);
+    }, reject);
+  });
+}
+
+describe('ConsultationService', () => {
+  it('lists the doctor’s requests newest first, undated first, skipping an unreadable one', async () => {
+    const { h, uid, service } = await signedInDoctor();
+    const at = (days: number) => Timestamp.fromMillis(NOW - days * 86_400_000);
+    await h.adminSet('consultations/old', { doctorId: uid, patientId: 'p1', createdAt: at(5) });
+    await h.adminSet('consultations/new', { doctorId: uid, patientId: 'p2', createdAt: at(1) });
+    await h.adminSet('consultations/undated', { doctorId: uid, patientId: 'p1' });
+    await h.adminSet('consultations/broken', { doctorId: uid, patientId: 'p1', createdAt: 'hier' });
+    await h.adminSet('consultations/other', { doctorId: 'someone-else', patientId: 'p1', createdAt: at(0) });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const list = await firstValue<readonly Consultation[]>(service.watchForDoctor(uid));
+    expect(list.map((c) => c.id)).toEqual(['undated', 'new', 'old']);
+    expect(warn).toHaveBeenCalledOnce();
+    const ofPatient = await firstValue<readonly Consultation[]>(service.watchForDoctorAndPatient(uid, 'p1'));
+    expect(ofPatient.map((c) => c.id)).toEqual(['undated', 'old']);
+    warn.mockRestore();
+  });
+
+  it('follows one request: absent first, then the document once created', async () => {
+    const { h, uid, service } = await signedInDoctor();
+    const seen: (string | null)[] = [];
+    const stop = service.watch('c-1')(
+      (c) => seen.push(c === null ? null : c.patientName),
+      (e) => {
+        throw e;
+      },
+    );
+    await vi.waitFor(() => expect(seen).toEqual([null]));
+    await h.adminSet('consultations/c-1', { doctorId: uid, patientId: 'p1', patientName: 'Marie Durand' });
+    await vi.waitFor(() => expect(seen).toEqual([null, 'Marie Durand']));
+    stop();
+  });
+
+  it('writes the answer in one update and fails with not-found for a deleted request', async () => {
+    const { h, uid, service } = await signedInDoctor();
+    await h.adminSet('consultations/c-1', {
+      doctorId: uid,
+      patientId: 'p1',
+      status: 'pending',
+      signedPhone: 'kept',
+    });
+    await service.validate('c-1', { response: ' Reposez-vous. ' });
+    const saved = await h.adminGet('consultations/c-1');
+    expect(saved).toMatchObject({
+      status: 'validated',
+      doctorResponse: 'Reposez-vous.',
+      signedPhone: 'kept',
+      prescriptionPdf: null,
+      labPdf: null,
+    });
+    expect(saved?.validatedAt).toBeInstanceOf(Timestamp);
+
+    const missing = service.validate('gone', { response: 'Ok' });
+    await expect(missing).rejects.toBeInstanceOf(BackendError);
+    await expect(missing).rejects.toMatchObject({ code: 'not-found' });
+    expect(await h.adminGet('consultations/gone')).toBeUndefined();
+  });
+
+  it('refuses an id that is not one path segment before any write', async () => {
+    const { service } = await signedInDoctor();
+    await expect(service.validate('../users/x', { response: 'Ok' })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+  });
+});
