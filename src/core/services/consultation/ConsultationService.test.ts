@@ -8,9 +8,12 @@ const NOW = new Date(2026, 2, 10, 12, 0).getTime();
 async function signedInDoctor() {
   const h = await localHarness();
   const uid = await h.createAccount('dr@exemple.fr', 'Abcdefgh1!xy');
-  await h.adminSet(`users/${uid}`, { role: 'doctor', rppsStatus: 'verified' });
+  const admin = h.local.admin.db;
+  const set = (path: string, data: Record<string, unknown>) => admin.setDoc(admin.doc(path), data);
+  const get = async (path: string) => (await admin.getDoc(admin.doc(path))).data();
+  await set(`users/${uid}`, { role: 'doctor', rppsStatus: 'verified' });
   await h.backend.auth.signInWithEmailAndPassword('dr@exemple.fr', 'Abcdefgh1!xy');
-  return { h, uid, service: new ConsultationService(h.backend.db, () => NOW) };
+  return { set, get, uid, service: new ConsultationService(h.backend.db, () => NOW) };
 }
 
 function firstValue<T>(
@@ -26,13 +29,13 @@ function firstValue<T>(
 
 describe('ConsultationService', () => {
   it('lists the doctor’s requests newest first, undated first, skipping an unreadable one', async () => {
-    const { h, uid, service } = await signedInDoctor();
+    const { set, uid, service } = await signedInDoctor();
     const at = (days: number) => Timestamp.fromMillis(NOW - days * 86_400_000);
-    await h.adminSet('consultations/old', { doctorId: uid, patientId: 'p1', createdAt: at(5) });
-    await h.adminSet('consultations/new', { doctorId: uid, patientId: 'p2', createdAt: at(1) });
-    await h.adminSet('consultations/undated', { doctorId: uid, patientId: 'p1' });
-    await h.adminSet('consultations/broken', { doctorId: uid, patientId: 'p1', createdAt: 'hier' });
-    await h.adminSet('consultations/other', { doctorId: 'someone-else', patientId: 'p1', createdAt: at(0) });
+    await set('consultations/old', { doctorId: uid, patientId: 'p1', createdAt: at(5) });
+    await set('consultations/new', { doctorId: uid, patientId: 'p2', createdAt: at(1) });
+    await set('consultations/undated', { doctorId: uid, patientId: 'p1' });
+    await set('consultations/broken', { doctorId: uid, patientId: 'p1', createdAt: 'hier' });
+    await set('consultations/other', { doctorId: 'someone-else', patientId: 'p1', createdAt: at(0) });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const list = await firstValue<readonly Consultation[]>(service.watchForDoctor(uid));
     expect(list.map((c) => c.id)).toEqual(['undated', 'new', 'old']);
@@ -43,7 +46,7 @@ describe('ConsultationService', () => {
   });
 
   it('follows one request: absent first, then the document once created', async () => {
-    const { h, uid, service } = await signedInDoctor();
+    const { set, uid, service } = await signedInDoctor();
     const seen: (string | null)[] = [];
     const stop = service.watch('c-1')(
       (c) => seen.push(c === null ? null : c.patientName),
@@ -52,21 +55,21 @@ describe('ConsultationService', () => {
       },
     );
     await vi.waitFor(() => expect(seen).toEqual([null]));
-    await h.adminSet('consultations/c-1', { doctorId: uid, patientId: 'p1', patientName: 'Marie Durand' });
+    await set('consultations/c-1', { doctorId: uid, patientId: 'p1', patientName: 'Marie Durand' });
     await vi.waitFor(() => expect(seen).toEqual([null, 'Marie Durand']));
     stop();
   });
 
   it('writes the answer in one update and fails with not-found for a deleted request', async () => {
-    const { h, uid, service } = await signedInDoctor();
-    await h.adminSet('consultations/c-1', {
+    const { set, get, uid, service } = await signedInDoctor();
+    await set('consultations/c-1', {
       doctorId: uid,
       patientId: 'p1',
       status: 'pending',
       signedPhone: 'kept',
     });
     await service.validate('c-1', { response: ' Reposez-vous. ' });
-    const saved = await h.adminGet('consultations/c-1');
+    const saved = await get('consultations/c-1');
     expect(saved).toMatchObject({
       status: 'validated',
       doctorResponse: 'Reposez-vous.',
@@ -79,7 +82,7 @@ describe('ConsultationService', () => {
     const missing = service.validate('gone', { response: 'Ok' });
     await expect(missing).rejects.toBeInstanceOf(BackendError);
     await expect(missing).rejects.toMatchObject({ code: 'not-found' });
-    expect(await h.adminGet('consultations/gone')).toBeUndefined();
+    expect(await get('consultations/gone')).toBeUndefined();
   });
 
   it('refuses an id that is not one path segment before any write', async () => {
