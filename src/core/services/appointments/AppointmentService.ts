@@ -1,0 +1,34 @@
+import { Appointment } from '../../../models/Appointment';
+import { type Database, query, where } from '../../../platform/backend';
+import type { LiveStream } from '../LiveStream';
+import { readableRecords } from '../readableRecords';
+
+/** The doctor's side of `appointments`. */
+export class AppointmentService {
+  constructor(private readonly db: Database) {}
+
+  /**
+   * Every appointment booked with the doctor, live, earliest start first (cancelled and past ones
+   * included: the readers filter); an unreadable document is skipped.
+   */
+  watchForDoctor(doctorId: string): LiveStream<readonly Appointment[]> {
+    return (next, error) => {
+      let stop = () => {};
+      try {
+        stop = this.db.onQuerySnapshot(
+          query(this.db.collection('appointments'), where('doctorId', '==', doctorId)),
+          (snapshot) =>
+            next(
+              readableRecords(snapshot.docs, Appointment.fromMap, 'Rendez-vous').sort(
+                (a, b) => a.start.getTime() - b.start.getTime(),
+              ),
+            ),
+          error,
+        );
+      } catch (e) {
+        queueMicrotask(() => error(e));
+      }
+      return () => stop();
+    };
+  }
+}
