@@ -67,6 +67,16 @@ function firstSentence(text: string): string {
   return end < 0 ? t : t.slice(0, end + 1);
 }
 
+const EXAM_WORDS = ['tension', 'auscultation', 'température', 'saturation', 'pouls', 'examen', 'palpation'];
+
+/** The sentences of the transcript that describe the clinical examination. */
+function examSentences(transcript: string): string {
+  return (transcript.match(/[^.!?]+[.!?]?/g) ?? [])
+    .map((s) => s.trim())
+    .filter((s) => EXAM_WORDS.some((w) => s.toLowerCase().includes(w)))
+    .join(' ');
+}
+
 /** The end-of-consultation report; the questions already asked are not among the forgotten ones. */
 export function finish(
   transcript: string,
@@ -81,7 +91,7 @@ export function finish(
       motif: firstSentence(transcript) || 'Consultation de suivi.',
       histoire: transcript.trim(),
       antecedents: record.trim() === '' ? '' : firstSentence(record),
-      examen: '',
+      examen: examSentences(transcript),
       hypotheses: respiratory
         ? [{ pathologie: 'Infection respiratoire virale', arguments: 'Toux sèche sans fièvre.' }]
         : [{ pathologie: 'Syndrome viral', arguments: 'Tableau peu spécifique.' }],

@@ -6,6 +6,7 @@ import type { CallableContext } from '../LocalFunctions';
 import type { LocalObjectStorage } from '../LocalObjectStorage';
 import { finish, suggest, transcribe } from './assistantTexts';
 import { readImage, readPdf, unreadable } from './readDocument';
+import { replyText } from './replyText';
 
 /** The callable's own time-out on the client side. */
 export const CONSULT_ASSISTANT_TIMEOUT_MS = 280_000;
@@ -67,30 +68,11 @@ function letter(recipient: string, patient: string, reason: string, report: stri
 
 async function reply(adminDb: LocalDatabase, uid: string, d: Record<string, unknown>): Promise<string> {
   const id = segment(d.consultationId, 'consultationId');
-  const snap = await adminDb.getDoc(adminDb.doc(`consultations/${id}`));
-  const c = snap.data();
+  const c = (await adminDb.getDoc(adminDb.doc(`consultations/${id}`))).data();
   if (c === undefined) throw new BackendError('not-found', 'Consultation introuvable.');
   if (c.doctorId !== uid)
     throw new BackendError('permission-denied', 'Cette consultation ne vous est pas adressée.');
-  const summary = isPlainMap(c.summary) ? c.summary : {};
-  const first = text(c.patientName).split(' ')[0] ?? '';
-  const reason =
-    c.kind === 'renouvellement'
-      ? 'le renouvellement de votre traitement'
-      : `« ${text(summary.motif).trim() || 'votre consultation'} »`;
-  const lines = [
-    `Bonjour${first === '' ? '' : ` ${first}`},`,
-    `J'ai bien lu votre demande concernant ${reason}.`,
-  ];
-  if (text(d.prescription).trim() !== '')
-    lines.push('Vous trouverez ci-joint votre ordonnance ; suivez bien la posologie indiquée.');
-  if (text(d.labOrder).trim() !== '')
-    lines.push('Je vous prescris aussi des examens ; envoyez-moi les résultats dès que possible.');
-  lines.push(
-    "Si les symptômes s'aggravent ou si de nouveaux signes apparaissent, consultez sans attendre ou appelez le 15.",
-  );
-  lines.push('Bien cordialement.');
-  return lines.join('\n\n');
+  return replyText(c, text(d.prescription), text(d.labOrder));
 }
 
 async function readSharedDocument(
@@ -111,6 +93,6 @@ async function readSharedDocument(
   if (object === undefined) throw new BackendError('not-found', 'Fichier du document introuvable.');
   const type = text(doc.contentType);
   if (type === 'application/pdf') return readPdf(object.bytes);
-  if (type.startsWith('image/')) return readImage(text(doc.title) || 'Document');
+  if (type.startsWith('image/')) return readImage(text(doc.title) || 'Document', text(doc.category));
   return unreadable('Format de document non pris en charge.');
 }

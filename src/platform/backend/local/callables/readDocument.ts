@@ -32,8 +32,26 @@ function statusOf(value: string, reference: string): string {
 
 /** The reading of a document that cannot be read, `synthese` saying why. */
 export function unreadable(synthese: string): Record<string, unknown> {
-  return { type: 'autre', lisible: false, resultats: [], conclusions: '', constat: '', synthese };
+  return {
+    type: 'autre',
+    date: '',
+    origine: '',
+    lisible: false,
+    resultats: [],
+    conclusions: '',
+    constat: '',
+    synthese,
+  };
 }
+
+/** The number of pages of a PDF (at least 1). */
+function pageCount(bytes: Uint8Array): number {
+  let raw = '';
+  for (const b of bytes) raw += String.fromCharCode(b);
+  return Math.max(1, (raw.match(/\/Type\s*\/Page(?![s\w])/g) ?? []).length);
+}
+
+const statusWords: Readonly<Record<string, string>> = { bas: 'bas', haut: 'élevé', anormal: 'anormal' };
 
 /** The document reading of a PDF's text (lab results "Nom : valeur unité (réf. a - b)"). */
 export function readPdf(bytes: Uint8Array): Record<string, unknown> {
@@ -47,12 +65,16 @@ export function readPdf(bytes: Uint8Array): Record<string, unknown> {
     const result = /^(.+?)\s*:\s*([\d.,]+)\s*([^\s(]*)\s*\((?:réf\.\s*)?([^)]*)\)\s*$/.exec(line);
     if (result) {
       const [, nom, valeur, unite, reference] = result;
+      const statut = statusOf(valeur!, reference!);
       resultats.push({
         nom: nom!.trim(),
         valeur: valeur!,
         unite: unite!,
         reference: reference!.trim(),
-        statut: statusOf(valeur!, reference!),
+        statut,
+        // A value whose range cannot be read is to be checked on the document itself.
+        verifier: statut === 'inconnu',
+        anterieur: '',
       });
       continue;
     }
@@ -61,7 +83,12 @@ export function readPdf(bytes: Uint8Array): Record<string, unknown> {
     else if (/^Laboratoire/i.test(line)) origine = line.trim();
     else if (/^Conclusion\s*:/i.test(line)) conclusions = line.replace(/^Conclusion\s*:\s*/i, '').trim();
   }
-  const high = resultats.filter((r) => r.statut !== 'normal' && r.statut !== 'inconnu').length;
+  const outside = resultats.filter((r) => Object.hasOwn(statusWords, String(r.statut)));
+  const named = outside
+    .map(
+      (r) => `${r.nom} ${r.valeur}${r.unite === '' ? '' : ` ${r.unite}`} (${statusWords[String(r.statut)]})`,
+    )
+    .join(', ');
   return {
     type: resultats.length > 0 ? 'biologie' : 'compte_rendu',
     date,
@@ -73,24 +100,26 @@ export function readPdf(bytes: Uint8Array): Record<string, unknown> {
     synthese:
       resultats.length === 0
         ? 'Document lu directement ; aucune valeur chiffrée reconnue.'
-        : high === 0
+        : outside.length === 0
           ? `${resultats.length} résultats lus, tous dans les valeurs de référence.`
-          : `${resultats.length} résultats lus, dont ${high} hors des valeurs de référence.`,
-    pages: 1,
+          : `${resultats.length} résultats lus, dont ${outside.length} hors des valeurs de référence : ${named}.`,
+    pages: pageCount(bytes),
     lecture: 'directe',
   };
 }
 
-/** The reading of a photo. */
-export function readImage(title: string): Record<string, unknown> {
+/** The reading of a photo the patient took: described from its title, to be judged on the image. */
+export function readImage(title: string, category: string): Record<string, unknown> {
+  const what = category === 'imagerie' ? 'Image médicale' : 'Photo';
   return {
-    type: 'photo',
+    type: category === 'imagerie' ? 'imagerie' : 'photo',
     date: '',
-    origine: '',
+    origine: 'Patient',
     lisible: true,
     resultats: [],
     conclusions: '',
-    constat: `Photo partagée par le patient (« ${title} »).`,
-    synthese: 'Image à apprécier sur le document lui-même.',
+    constat: `${what} partagée par le patient : « ${title} ».`,
+    synthese: "Aucune valeur chiffrée sur une image : l'aspect est à apprécier sur le document lui-même.",
+    lecture: 'ia',
   };
 }
