@@ -45,6 +45,27 @@ describe('ConsultationService', () => {
     warn.mockRestore();
   });
 
+  it('keeps the record of an unchanged request from one snapshot to the next', async () => {
+    const { set, uid, service } = await signedInDoctor();
+    await set('consultations/a', { doctorId: uid, patientId: 'p1', status: 'pending' });
+    await set('consultations/b', { doctorId: uid, patientId: 'p2', status: 'pending' });
+    const lists: (readonly Consultation[])[] = [];
+    const stop = service.watchForDoctor(uid)(
+      (list) => lists.push(list),
+      (e) => {
+        throw e;
+      },
+    );
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    await set('consultations/b', { doctorId: uid, patientId: 'p2', status: 'validated' });
+    await vi.waitFor(() => expect(lists).toHaveLength(2));
+    const byId = (i: number, id: string) => lists[i]!.find((c) => c.id === id);
+    expect(byId(1, 'a')).toBe(byId(0, 'a'));
+    expect(byId(1, 'b')).not.toBe(byId(0, 'b'));
+    expect(byId(1, 'b')?.isValidated).toBe(true);
+    stop();
+  });
+
   it('follows one request: absent first, then the document once created', async () => {
     const { set, uid, service } = await signedInDoctor();
     const seen: (string | null)[] = [];

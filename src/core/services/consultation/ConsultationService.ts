@@ -1,5 +1,13 @@
 import { Consultation } from '../../../models/Consultation';
-import { checkPathSegment, type Database, type Query, query, where } from '../../../platform/backend';
+import type { DataMap } from '../../../models/read';
+import {
+  checkPathSegment,
+  type Database,
+  type Query,
+  query,
+  valuesEqual,
+  where,
+} from '../../../platform/backend';
 import { clock } from '../../utils/clock';
 import type { LiveStream } from '../LiveStream';
 import { readableRecords } from '../readableRecords';
@@ -7,6 +15,12 @@ import type { ConsultationAnswer } from './ConsultationAnswer';
 import { replyFields } from './replyFields';
 
 const COLLECTION = 'consultations';
+
+/** A document of the previous snapshot and the record read from it. */
+interface Known {
+  readonly data: DataMap;
+  readonly record: Consultation;
+}
 
 /**
  * The desk's access to `consultations`: the doctor's requests live, one request live, and the
@@ -76,13 +90,27 @@ export class ConsultationService {
   private watchList(build: () => Query): LiveStream<readonly Consultation[]> {
     return (next, error) => {
       let stop = () => {};
+      // The documents of the previous snapshot: an unchanged one keeps its record, so that the
+      // screens redraw only the rows that changed.
+      let known = new Map<string, Known>();
       try {
         stop = this.db.onQuerySnapshot(
           build(),
-          (snapshot) =>
-            next(
-              newestFirst(readableRecords(snapshot.docs, Consultation.fromMap, 'Consultation'), this.now()),
-            ),
+          (snapshot) => {
+            const current = new Map<string, Known>();
+            const read = (id: string, data: DataMap): Consultation => {
+              const before = known.get(id);
+              const record =
+                before !== undefined && valuesEqual(before.data, data)
+                  ? before.record
+                  : Consultation.fromMap(id, data);
+              current.set(id, { data, record });
+              return record;
+            };
+            const records = readableRecords(snapshot.docs, read, 'Consultation');
+            known = current;
+            next(newestFirst(records, this.now()));
+          },
           error,
         );
       } catch (e) {
