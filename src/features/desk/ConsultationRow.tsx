@@ -12,6 +12,7 @@ import { ageLabel } from '../../models/ageLabel';
 import type { Consultation } from '../../models/Consultation';
 import { deskColors } from './deskColors';
 import { shortDate } from './shortDate';
+import { SpokenAs } from './SpokenAs';
 import { LONG_WAIT_MS, waitingLabel } from './waitingLabel';
 import { WaitingText } from './WaitingText';
 
@@ -70,11 +71,8 @@ function Row({ consultation: c, showPatient, now, onOpen }: ConsultationRowProps
           {subtitle}
         </Typography>
         {labDone && (
-          <Typography
-            aria-label="Le patient indique avoir fait ses analyses"
-            sx={{ fontSize: 12, fontWeight: 700, color: deskColors.labDone }}
-          >
-            Analyses faites
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: deskColors.labDone }}>
+            <SpokenAs shown="Analyses faites" spoken="Le patient indique avoir fait ses analyses" />
           </Typography>
         )}
       </Box>

@@ -31,6 +31,9 @@ function dashboard(consultations: readonly Consultation[], now = () => NOW) {
   return { ...result, opened, show: (list: readonly Consultation[]) => result.update(view(list)) };
 }
 
+/** The waiting line read as `spoken`. */
+const waiting = (spoken: string) => screen.getByText(spoken).closest('[data-emphasis]');
+
 const rowTitles = (name: RegExp) =>
   within(screen.getByRole('list', { name }))
     .getAllByRole('listitem')
@@ -64,8 +67,8 @@ describe('DoctorDashboard', () => {
         .getAllByText(/^\d+$/)
         .map((f) => f.textContent),
     ).toEqual(['3', '3', '1']);
-    expect(screen.getByLabelText('en attente depuis 2 jours')).toHaveAttribute('data-emphasis', 'long');
-    expect(screen.getByLabelText('en attente depuis 1 h')).toHaveAttribute('data-emphasis', 'normal');
+    expect(waiting('en attente depuis 2 jours')).toHaveAttribute('data-emphasis', 'long');
+    expect(waiting('en attente depuis 1 h')).toHaveAttribute('data-emphasis', 'normal');
     await userEvent.click(screen.getByText('Bruno Roux'));
     expect(opened).toEqual(['urgent']);
   });
@@ -143,10 +146,10 @@ describe('DoctorDashboard', () => {
     restoreDevice = installDevice(device);
     let moment = NOW;
     dashboard([deskRequest('a', { hoursAgo: 47 })], () => moment);
-    expect(screen.getByLabelText('en attente depuis 1 jour')).toHaveAttribute('data-emphasis', 'normal');
+    expect(waiting('en attente depuis 1 jour')).toHaveAttribute('data-emphasis', 'normal');
     moment = new Date(NOW.getTime() + HOUR);
     act(() => device.lifecycle.setState('hidden'));
     act(() => device.lifecycle.setState('visible'));
-    expect(screen.getByLabelText('en attente depuis 2 jours')).toHaveAttribute('data-emphasis', 'long');
+    expect(waiting('en attente depuis 2 jours')).toHaveAttribute('data-emphasis', 'long');
   });
 });

@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { orvaneColors } from '../../core/widgets/orvaneColors';
+import { SpokenAs } from './SpokenAs';
 import { LONG_WAIT_MS, waitingLabel } from './waitingLabel';
 
 export interface WaitingTextProps {
@@ -16,7 +17,6 @@ export function WaitingText({ createdAt, now }: WaitingTextProps) {
   return (
     <Typography
       component="span"
-      aria-label={spoken}
       data-emphasis={long ? 'long' : 'normal'}
       noWrap
       sx={{
@@ -26,7 +26,7 @@ export function WaitingText({ createdAt, now }: WaitingTextProps) {
         fontWeight: long ? 600 : 400,
       }}
     >
-      {label}
+      {spoken === undefined ? label : <SpokenAs shown={label} spoken={spoken} />}
     </Typography>
   );
 }
