@@ -67,7 +67,7 @@ describe('consultAssistant stand-in', () => {
       (await call({ mode: 'reply', consultationId: 'c-1', prescription: '', labOrder: '' })).reponse,
     );
     expect(proposed).toContain('Bonjour Marie,');
-    expect(proposed).toContain('concernant : toux sèche et fatigue depuis 10 jours.');
+    expect(proposed).toContain('concernant « Toux sèche et fatigue depuis 10 jours ».');
     expect(proposed).toContain('- Paracétamol : 1 g trois fois par jour — 5 jours');
     expect(proposed).not.toContain('rien');
 

@@ -52,7 +52,7 @@ export function replyText(
   parts.push(
     renewal
       ? `J'ai bien reçu votre demande de renouvellement de traitement${about}.`
-      : `J'ai bien lu votre demande${about} concernant : ${motif === '' ? 'votre consultation' : motif.charAt(0).toLowerCase() + motif.slice(1)}.`,
+      : `J'ai bien lu votre demande${about} concernant « ${motif === '' ? 'votre consultation' : motif} ».`,
   );
   const typed = lines(prescription);
   const treatment = typed.length > 0 ? typed : renewal ? [] : proposedTreatments(summary);
