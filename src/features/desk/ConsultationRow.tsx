@@ -54,11 +54,15 @@ function Row({ consultation: c, showPatient, now, onOpen }: ConsultationRowProps
       }}
     >
       {c.renewal !== undefined && <IconTile icon={Autorenew} color={deskColors.renewal} />}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 15, color: orvaneColors.displayText }}>
+      <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
+        <Typography
+          component="span"
+          sx={{ display: 'block', fontWeight: 600, fontSize: 15, color: orvaneColors.displayText }}
+        >
           {title}
         </Typography>
         <Typography
+          component="span"
           sx={{
             fontSize: 13,
             color: orvaneColors.greyText,
@@ -71,21 +75,29 @@ function Row({ consultation: c, showPatient, now, onOpen }: ConsultationRowProps
           {subtitle}
         </Typography>
         {labDone && (
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: deskColors.labDone }}>
+          <Typography
+            component="span"
+            sx={{ display: 'block', fontSize: 12, fontWeight: 700, color: deskColors.labDone }}
+          >
             <SpokenAs shown="Analyses faites" spoken="Le patient indique avoir fait ses analyses" />
           </Typography>
         )}
       </Box>
       <Box
+        component="span"
         sx={{ maxWidth: 120, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
       >
         <ScaleDown sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <StatusBadge consultation={c} />
         </ScaleDown>
         {showPatient && (
-          <Box sx={{ mt: '4px', maxWidth: 120, textAlign: 'right' }}>
+          <Box component="span" sx={{ display: 'block', mt: '4px', maxWidth: 120, textAlign: 'right' }}>
             {c.isValidated ? (
-              <Typography noWrap sx={{ fontSize: 11, color: orvaneColors.greyText }}>
+              <Typography
+                component="span"
+                noWrap
+                sx={{ display: 'block', fontSize: 11, color: orvaneColors.greyText }}
+              >
                 {shortDate(c.createdAt)}
               </Typography>
             ) : (

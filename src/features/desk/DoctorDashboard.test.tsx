@@ -37,7 +37,7 @@ const waiting = (spoken: string) => screen.getByText(spoken).closest('[data-emph
 const rowTitles = (name: RegExp) =>
   within(screen.getByRole('list', { name }))
     .getAllByRole('listitem')
-    .map((item) => item.querySelector('p')?.textContent);
+    .map((item) => item.querySelector('button > span > span:first-child')?.textContent);
 
 describe('DoctorDashboard', () => {
   it('shows empty cards and zero figures when nothing is addressed to the doctor', () => {

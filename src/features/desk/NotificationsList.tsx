@@ -65,22 +65,34 @@ export function NotificationsList({ notifications, onRead, onOpen }: Notificatio
                 border: `1px solid ${n.read ? orvaneColors.pageBackground : withOpacity(style.color, 0.5)}`,
               }}
             >
-              <Avatar sx={{ bgcolor: withOpacity(style.color, 0.12) }}>
+              <Avatar component="span" sx={{ bgcolor: withOpacity(style.color, 0.12) }}>
                 <Icon data-icon={style.name} sx={{ color: style.color }} />
               </Avatar>
-              <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-                <Typography sx={{ color: orvaneColors.displayText, fontWeight: n.read ? 600 : 800 }}>
+              <Box component="span" sx={{ display: 'block', ml: '12px', flex: 1, minWidth: 0 }}>
+                <Typography
+                  component="span"
+                  sx={{ display: 'block', color: orvaneColors.displayText, fontWeight: n.read ? 600 : 800 }}
+                >
                   {n.title}
                 </Typography>
-                <Typography sx={{ mt: '2px', color: orvaneColors.greyText }}>{n.body}</Typography>
+                <Typography
+                  component="span"
+                  sx={{ display: 'block', mt: '2px', color: orvaneColors.greyText }}
+                >
+                  {n.body}
+                </Typography>
                 {n.createdAt !== undefined && (
-                  <Typography sx={{ mt: '4px', color: orvaneColors.greyText, fontSize: 12 }}>
+                  <Typography
+                    component="span"
+                    sx={{ display: 'block', mt: '4px', color: orvaneColors.greyText, fontSize: 12 }}
+                  >
                     {formatDateFr(n.createdAt)}
                   </Typography>
                 )}
               </Box>
               {!n.read && (
                 <Box
+                  component="span"
                   role="img"
                   aria-label="Non lue"
                   sx={{
