@@ -35,9 +35,21 @@ describe('groupPatients', () => {
   });
 
   it.each([
-    ['accents fold before sorting', ['Zoé Émery', 'Anne Dupont', 'Luc Martin'], ['Anne Dupont', 'Zoé Émery', 'Luc Martin']],
-    ['last name first, then first name', ['Paul Durand', 'Anne Durand', 'Yves Abel'], ['Yves Abel', 'Anne Durand', 'Paul Durand']],
-    ['a single word sorts as itself', ['Madonna', 'Jean Lefèvre', 'Ana Bé'], ['Ana Bé', 'Jean Lefèvre', 'Madonna']],
+    [
+      'accents fold before sorting',
+      ['Zoé Émery', 'Anne Dupont', 'Luc Martin'],
+      ['Anne Dupont', 'Zoé Émery', 'Luc Martin'],
+    ],
+    [
+      'last name first, then first name',
+      ['Paul Durand', 'Anne Durand', 'Yves Abel'],
+      ['Yves Abel', 'Anne Durand', 'Paul Durand'],
+    ],
+    [
+      'a single word sorts as itself',
+      ['Madonna', 'Jean Lefèvre', 'Ana Bé'],
+      ['Ana Bé', 'Jean Lefèvre', 'Madonna'],
+    ],
     ['plain code units: digits before letters, no locale', ['Al 2pac', 'Bo abc'], ['Al 2pac', 'Bo abc']],
   ])('%s', (_, names, expected) => {
     const list = groupPatients(names.map((n, i) => request(`p${i}`, n)));
@@ -46,7 +58,11 @@ describe('groupPatients', () => {
 
   it('splits a name of three spaced words into first and last names', () => {
     const [g] = groupPatients([request('p1', '  Jean   de  la Fontaine ')]);
-    expect([g!.firstName, g!.lastName, g!.sortKey]).toEqual(['Jean', 'de la Fontaine', 'de la fontaine jean']);
+    expect([g!.firstName, g!.lastName, g!.sortKey]).toEqual([
+      'Jean',
+      'de la Fontaine',
+      'de la fontaine jean',
+    ]);
     const [single] = groupPatients([request('p2', 'Cher')]);
     expect([single!.firstName, single!.lastName, single!.sortKey]).toEqual(['Cher', '', 'cher']);
     const [blank] = groupPatients([request('p3', '   ')]);
