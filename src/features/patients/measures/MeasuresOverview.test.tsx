@@ -9,7 +9,6 @@ function boxesOf(width: number) {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly report: () => void) {}
       observe() {}
       disconnect() {}
     },
