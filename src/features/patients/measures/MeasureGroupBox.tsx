@@ -54,7 +54,7 @@ export function MeasureGroupBox({ summary, group }: { summary: MeasuresSummary; 
         );
       })}
       {present.length > 0 && (
-        <Box sx={{ mt: '8px' }}>
+        <Box sx={{ mt: '8px', minWidth: 0 }}>
           <MiniBars values={series} color={style.color} target={style.target} fromZero={style.fromZero} />
           <Box
             sx={{

@@ -23,7 +23,7 @@ export function MiniBars({ values, color, target, fromZero }: MiniBarsProps) {
       ? undefined
       : barsGeometry(values, width, BARS_HEIGHT, { target, fromZero });
   return (
-    <Box ref={ref} sx={{ width: '100%', height: BARS_HEIGHT }}>
+    <Box ref={ref} sx={{ width: '100%', minWidth: 0, height: BARS_HEIGHT, overflow: 'hidden' }}>
       {geometry && width !== undefined && (
         <svg width={width} height={BARS_HEIGHT} aria-hidden="true" style={{ display: 'block' }}>
           {geometry.bars.map((bar) =>
