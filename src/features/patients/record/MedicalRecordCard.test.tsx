@@ -232,6 +232,19 @@ describe('MedicalRecordCard, doctor mode, on the local backend', () => {
     expect((await kit.stored('only'))!.archived).toBe(false);
   });
 
+  it('lists no entry of an unknown rubric, and then shows neither groups nor the empty text', async () => {
+    await kit.seedEntry('odd', {
+      type: 'radio',
+      title: 'Type inconnu',
+      date: new Date('2025-03-01T10:00:00'),
+    });
+    await show(martin());
+    await screen.findByRole('button', { name: 'Ajouter une information' });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText('Type inconnu')).toBeNull();
+    expect(screen.queryByText(/^Aucune information pour le moment\./)).toBeNull();
+  });
+
   it('follows entries added elsewhere, and a failed stream leaves only its line', async () => {
     await show(martin());
     await screen.findByText(/^Aucune information pour le moment\./);
