@@ -1,0 +1,80 @@
+import type { MeasuresSummary } from '../../../core/services/measures/MeasuresSummary';
+
+/** The answers by which a patient says there is nothing to report. */
+const noneAnswers: Readonly<Record<string, string>> = {
+  maladiesChroniques: 'Aucune',
+  operations: 'Aucune',
+  traitements: 'Aucun',
+  allergies: 'Aucune allergie connue',
+  antecedentsFamiliaux: 'Aucun connu',
+  dispositifs: 'Aucun',
+};
+
+/** The answer, trimmed, is not empty and is not the key's "nothing to report" answer. */
+export function filledAnswer(health: Readonly<Record<string, string>>, key: string): boolean {
+  const answer = (health[key] ?? '').trim();
+  return answer !== '' && answer !== noneAnswers[key];
+}
+
+export type AttentionKind = 'allergies' | 'grossesse' | 'maladies' | 'traitements' | 'dispositifs' | 'mesure';
+
+export interface AttentionPoint {
+  readonly kind: AttentionKind;
+  readonly text: string;
+  readonly color: string;
+}
+
+const pregnancy = ['Enceinte', 'Allaitement', 'Projet de grossesse'];
+
+/**
+ * The points of attention, in order: allergies, pregnancy, chronic illnesses, treatments,
+ * devices, then the shared flags whose level is not "ok". Answers are shown as stored.
+ */
+export function attentionPoints(
+  health: Readonly<Record<string, string>>,
+  measures: MeasuresSummary | undefined,
+): AttentionPoint[] {
+  const answer = (key: string) => health[key] ?? '';
+  const points: AttentionPoint[] = [];
+  if (filledAnswer(health, 'allergies')) {
+    const reactions = answer('allergiesReactions');
+    points.push({
+      kind: 'allergies',
+      text: `Allergies : ${answer('allergies')}${reactions !== '' ? ` (${reactions})` : ''}`,
+      color: '#DC2626',
+    });
+  }
+  if (pregnancy.includes(answer('grossesse'))) {
+    points.push({
+      kind: 'grossesse',
+      text: `Grossesse / allaitement : ${answer('grossesse')}`,
+      color: '#D97706',
+    });
+  }
+  if (filledAnswer(health, 'maladiesChroniques')) {
+    points.push({
+      kind: 'maladies',
+      text: `Maladies chroniques : ${answer('maladiesChroniques')}`,
+      color: '#7C3AED',
+    });
+  }
+  if (filledAnswer(health, 'traitements')) {
+    points.push({
+      kind: 'traitements',
+      text: `Traitements en cours : ${answer('traitements')}`,
+      color: '#007AFF',
+    });
+  }
+  if (filledAnswer(health, 'dispositifs')) {
+    points.push({
+      kind: 'dispositifs',
+      text: `Appareils et implants : ${answer('dispositifs')}`,
+      color: '#475569',
+    });
+  }
+  for (const flag of measures?.flags ?? []) {
+    if (flag.level === 'ok') continue;
+    points.push({ kind: 'mesure', text: flag.text, color: flag.level === 'alerte' ? '#DC2626' : '#D97706' });
+  }
+  return points;
+}
