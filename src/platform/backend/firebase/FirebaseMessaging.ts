@@ -110,14 +110,14 @@ export class FirebaseMessaging implements Messaging {
    * could not start (logged with its code, tried again at the next call).
    */
   private messaging(): Promise<FirebaseMessagingService | null | typeof FAILED> {
-    const service = (this.service ??= isSupported()
+    this.service ??= isSupported()
       .then((supported) => (supported ? getMessaging(this.app) : null))
       .catch((e: unknown) => {
         console.warn(`Notifications : démarrage impossible (${failureLabel(e)}).`);
         this.service = null;
         return FAILED;
-      }));
-    return service;
+      });
+    return this.service;
   }
 }
 
