@@ -102,12 +102,10 @@ function vitest(config, env) {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: removes colour codes
   const line = (result.stdout ?? '').replace(/\u001b\[[0-9;]*m/g, '').match(/^\s*Tests\s+(.*)$/m)?.[1] ?? '';
   const count = (word) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
-  return {
-    ok: result.status === 0,
-    passed: count('passed'),
-    failed: count('failed'),
-    skipped: count('skipped'),
-  };
+  const ok = result.status === 0;
+  // A run that stopped without failing tests (a start-up error) still counts as one failure.
+  const failed = ok ? count('failed') : Math.max(count('failed'), 1);
+  return { ok, passed: count('passed'), failed, skipped: count('skipped') };
 }
 
 async function main() {
