@@ -17,7 +17,7 @@ export async function initBackend(): Promise<ReactNode> {
     ]);
     installBackend(await createFirebaseBackend(settings));
     const { vapidKey: _vapidKey, ...options } = settings.firebase;
-    installDevice({ google: createFirebaseGoogleChooser(options) });
+    installDevice({ google: createFirebaseGoogleChooser(options, settings.firebaseEmulators.auth) });
     return null;
   }
   const { startLocalMode } = await import('../platform/backend/local/startLocalMode');

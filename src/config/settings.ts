@@ -13,9 +13,21 @@ export interface FirebaseOptions {
   vapidKey: string;
 }
 
+/**
+ * Emulators of the Firebase services, each as "host:port" on this machine, or empty to use the
+ * service itself. Only for checks run against the emulators: unset in a real deployment.
+ */
+export interface FirebaseEmulators {
+  auth: string;
+  firestore: string;
+  storage: string;
+  functions: string;
+}
+
 export interface Settings {
   backend: BackendMode;
   firebase: FirebaseOptions;
+  firebaseEmulators: FirebaseEmulators;
   /** Region of every callable function. */
   functionsRegion: string;
   /** Demo accounts: exempt from the second factor, refused for deletion, signing with a linked phone. Compared exactly. */
@@ -73,6 +85,12 @@ export function readSettings(env: Env): Settings {
       messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
       appId: text(env, 'VITE_FIREBASE_APP_ID', ''),
       vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY', ''),
+    },
+    firebaseEmulators: {
+      auth: text(env, 'VITE_FIREBASE_AUTH_EMULATOR', ''),
+      firestore: text(env, 'VITE_FIREBASE_FIRESTORE_EMULATOR', ''),
+      storage: text(env, 'VITE_FIREBASE_STORAGE_EMULATOR', ''),
+      functions: text(env, 'VITE_FIREBASE_FUNCTIONS_EMULATOR', ''),
     },
     functionsRegion: text(env, 'VITE_ORVANE_FUNCTIONS_REGION', 'europe-west9'),
     demoAccounts: list(env, 'VITE_ORVANE_DEMO_ACCOUNTS', ['demo.medecin@orvane.example.fr']),

@@ -46,6 +46,33 @@ export interface ContractHarness {
 
 export type HarnessFactory = () => Promise<ContractHarness>;
 
+/** Parts of the contract, and behaviours inside them, that a backend can be unable to show. */
+export type Behaviour = 'documents' | 'services' | 'phone' | 'wrongCodeLimit' | 'codeExpiry';
+
+/**
+ * What a backend cannot show, each with the reason (the Auth emulator never answers
+ * `too-many-requests` for wrong codes, say). Its tests are skipped with the reason in their name.
+ */
+export type Unshown = Partial<Record<Behaviour, string>>;
+
+/** `describe` that is skipped, with the reason in its name, when the backend cannot show it. */
+export function describeUnless(unshown: Unshown, behaviour: Behaviour, name: string, body: () => void): void {
+  const reason = unshown[behaviour];
+  if (reason === undefined) describe(name, () => body());
+  else describe.skip(`${name} (skipped: ${reason})`, () => body());
+}
+
+/** A test declared with `test`, or skipped with the reason in its name when the backend cannot show it. */
+export function unless(
+  unshown: Unshown,
+  behaviour: Behaviour,
+  test: (name: string, fn: () => Promise<void>, timeout?: number) => void,
+) {
+  const reason = unshown[behaviour];
+  return (name: string, fn: () => Promise<void>, timeout?: number) =>
+    reason === undefined ? test(name, fn, timeout) : it.skip(`${name} (skipped: ${reason})`, fn);
+}
+
 /** `it` that is skipped when the harness lacks one of the capabilities. */
 export function needs(h: () => ContractHarness | undefined, ...capabilities: (keyof ContractHarness)[]) {
   return (name: string, fn: () => Promise<void>, timeout?: number) =>

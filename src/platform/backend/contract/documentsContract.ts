@@ -4,11 +4,18 @@ import { deleteField, serverTimestamp } from '../FieldValue';
 import { limit, orderBy, query, where } from '../references';
 import type { DocumentSnapshot, QuerySnapshot } from '../snapshots';
 import { Timestamp } from '../Timestamp';
-import { type ContractHarness, collect, type HarnessFactory, needs } from './ContractHarness';
+import {
+  type ContractHarness,
+  collect,
+  describeUnless,
+  type HarnessFactory,
+  needs,
+  type Unshown,
+} from './ContractHarness';
 
 /** Firestore behaviours of the port, run as a signed-in patient on their own documents. */
-export function documentsContract(factory: HarnessFactory): void {
-  describe('documents', () => {
+export function documentsContract(factory: HarnessFactory, unshown: Unshown = {}): void {
+  describeUnless(unshown, 'documents', 'documents', () => {
     let h: ContractHarness;
     let db: Database;
     let uid: string;

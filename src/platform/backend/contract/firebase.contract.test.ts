@@ -1,28 +1,26 @@
 import { settings } from '../../../config/settings';
 import type { Backend } from '../backend';
 import { backendContract } from './backendContract';
-import type { ContractHarness } from './ContractHarness';
+import type { ContractHarness, Unshown } from './ContractHarness';
+import { emulatorHarness } from './emulatorHarness';
 
-// The same contract against the Firebase adapter, for whoever has a test project or emulators.
-// Not run in CI. See README.md in this folder for the settings.
+// The contract against the Firebase adapter, in Node: over the Auth emulator in
+// `npm run test:firebase`, or over a test project for whoever has one (see README.md here).
 
 const enabled = process.env.ORVANE_CONTRACT_FIREBASE === '1';
-const emulator = process.env.ORVANE_AUTH_EMULATOR ?? '';
+const emulated = settings.firebaseEmulators.auth !== '';
 
 let backend: Promise<Backend> | null = null;
 let serial = 0;
 
-async function emulatorGet<T>(path: string): Promise<T> {
-  const answer = await fetch(
-    `http://${emulator}/emulator/v1/projects/${settings.firebase.projectId}/${path}`,
-  );
-  return (await answer.json()) as T;
+function firebaseBackend(): Promise<Backend> {
+  backend ??= import('../firebase/createFirebaseBackend').then((m) => m.createFirebaseBackend(settings));
+  return backend;
 }
 
-async function firebaseHarness(): Promise<ContractHarness> {
-  backend ??= import('../firebase/createFirebaseBackend').then((m) => m.createFirebaseBackend(settings));
-  const b = await backend;
-  const harness: ContractHarness = {
+async function projectHarness(): Promise<ContractHarness> {
+  const b = await firebaseBackend();
+  return {
     backend: b,
     uniqueId: () => `${Date.now().toString(36)}${++serial}`,
     async createAccount(email, password) {
@@ -34,33 +32,21 @@ async function firebaseHarness(): Promise<ContractHarness> {
       await b.auth.signOut();
     },
   };
-  if (emulator === '') return harness;
-  return {
-    ...harness,
-    async smsCode(phone) {
-      const { verificationCodes } = await emulatorGet<{
-        verificationCodes: { phoneNumber: string; code: string }[];
-      }>('verificationCodes');
-      const code = verificationCodes.filter((c) => c.phoneNumber === phone).at(-1)?.code;
-      if (code === undefined) throw new Error(`Aucun code pour ${phone}`);
-      return code;
-    },
-    async emailCode(email, purpose) {
-      const type = {
-        verifyEmail: 'VERIFY_EMAIL',
-        resetPassword: 'PASSWORD_RESET',
-        verifyAndChangeEmail: 'VERIFY_AND_CHANGE_EMAIL',
-      }[purpose];
-      const { oobCodes } = await emulatorGet<{
-        oobCodes: { email: string; oobCode: string; requestType: string }[];
-      }>('oobCodes');
-      const code = oobCodes.filter((c) => c.email === email && c.requestType === type).at(-1)?.oobCode;
-      if (code === undefined) throw new Error(`Aucun lien pour ${email}`);
-      return code;
-    },
-  };
 }
 
+const noJava = 'no Firestore or Storage emulator here: both need Java 21 and a downloaded server';
+const unshown: Unshown = emulated
+  ? {
+      documents: noJava,
+      services: `${noJava}, and the server's functions are not part of this app`,
+      phone: 'phone sign-in needs the browser build of the SDK: run in Chromium',
+    }
+  : { phone: 'phone sign-in needs the browser build of the SDK: run in Chromium' };
+
 describe.skipIf(!enabled)('Firebase adapter', () => {
-  backendContract('firebase adapter', firebaseHarness);
+  backendContract(
+    emulated ? 'firebase adapter on the Auth emulator' : 'firebase adapter',
+    emulated ? () => emulatorHarness(settings, firebaseBackend()) : projectHarness,
+    unshown,
+  );
 });

@@ -1,6 +1,12 @@
 import { BackendError } from '../BackendError';
 import { where } from '../references';
-import { type ContractHarness, type HarnessFactory, needs } from './ContractHarness';
+import {
+  type ContractHarness,
+  describeUnless,
+  type HarnessFactory,
+  needs,
+  type Unshown,
+} from './ContractHarness';
 
 const PASSWORD = 'Mot-de-passe-1!';
 
@@ -15,8 +21,8 @@ async function codeOf(p: Promise<unknown>): Promise<string> {
 }
 
 /** Storage limits, callable functions, messaging and access refusals. */
-export function servicesContract(factory: HarnessFactory): void {
-  describe('storage, functions, messaging, access rules', () => {
+export function servicesContract(factory: HarnessFactory, unshown: Unshown = {}): void {
+  describeUnless(unshown, 'services', 'storage, functions, messaging, access rules', () => {
     let h: ContractHarness;
     let uid: string;
     let email: string;

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getToken, isSupported } from 'firebase/messaging';
+import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 import { FirebaseMessaging } from './FirebaseMessaging';
 
 vi.mock('firebase/messaging', () => ({
@@ -56,5 +56,23 @@ describe('messaging token', () => {
     await expect(messaging.getToken()).resolves.toBeNull();
     await expect(messaging.isSupported()).resolves.toBe(false);
     expect(sdkGetToken).not.toHaveBeenCalled();
+  });
+
+  it('logs a start-up failure with its code and gives no token, without calling push unsupported', async () => {
+    permissionIs('granted');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.mocked(getMessaging).mockImplementationOnce(() => {
+      throw Object.assign(new Error('config'), { code: 'messaging/missing-app-config-values' });
+    });
+    const messaging = new FirebaseMessaging({} as FirebaseApp, 'vapid-key');
+    await expect(messaging.getToken()).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      'Notifications : démarrage impossible (messaging/missing-app-config-values).',
+    );
+    expect(sdkGetToken).not.toHaveBeenCalled();
+    // The next call starts again, and this time it works.
+    await expect(messaging.isSupported()).resolves.toBe(true);
+    await expect(messaging.getToken()).resolves.toBe('device-token');
+    warn.mockRestore();
   });
 });

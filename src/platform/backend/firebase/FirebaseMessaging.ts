@@ -13,6 +13,9 @@ import { withBackendErrors } from './withBackendErrors';
 const workerUrl = `${import.meta.env.BASE_URL}firebase-messaging-sw.js`;
 const workerScope = `${import.meta.env.BASE_URL}firebase-cloud-messaging-push-scope`;
 
+/** Messaging that could not start (as opposed to a browser without push). */
+const FAILED = Symbol('messaging failed to start');
+
 function currentPermission(): NotificationPermission {
   return typeof Notification === 'undefined' ? 'denied' : Notification.permission;
 }
@@ -41,7 +44,7 @@ function whenActive(registration: ServiceWorkerRegistration): Promise<ServiceWor
  * here it is called only once the permission is already granted.
  */
 export class FirebaseMessaging implements Messaging {
-  private service: Promise<FirebaseMessagingService | null> | null = null;
+  private service: Promise<FirebaseMessagingService | null | typeof FAILED> | null = null;
   private registration: Promise<ServiceWorkerRegistration> | null = null;
 
   constructor(
@@ -49,6 +52,7 @@ export class FirebaseMessaging implements Messaging {
     private readonly vapidKey: string,
   ) {}
 
+  /** False only where the SDK says this browser cannot receive push; a start-up failure is not that. */
   async isSupported(): Promise<boolean> {
     return (await this.messaging()) !== null;
   }
@@ -65,7 +69,7 @@ export class FirebaseMessaging implements Messaging {
   async getToken(): Promise<string | null> {
     if (currentPermission() !== 'granted') return null;
     const messaging = await this.messaging();
-    if (messaging === null) return null;
+    if (messaging === null || messaging === FAILED) return null;
     return withBackendErrors(async () => {
       const serviceWorkerRegistration = await this.worker();
       const token = await getToken(
@@ -84,7 +88,8 @@ export class FirebaseMessaging implements Messaging {
    */
   async deleteToken(): Promise<boolean> {
     if ((await this.getToken()) === null) return false;
-    const messaging = (await this.messaging())!;
+    const messaging = await this.messaging();
+    if (messaging === null || messaging === FAILED) return false;
     return withBackendErrors(() => deleteToken(messaging));
   }
 
@@ -100,11 +105,24 @@ export class FirebaseMessaging implements Messaging {
     return this.registration;
   }
 
-  /** The SDK's messaging, or null where this browser cannot receive push messages. */
-  private messaging(): Promise<FirebaseMessagingService | null> {
+  /**
+   * The SDK's messaging; null where this browser cannot receive push messages; FAILED when it
+   * could not start (logged with its code, tried again at the next call).
+   */
+  private messaging(): Promise<FirebaseMessagingService | null | typeof FAILED> {
     this.service ??= isSupported()
       .then((supported) => (supported ? getMessaging(this.app) : null))
-      .catch(() => null);
+      .catch((e: unknown) => {
+        console.warn(`Notifications : démarrage impossible (${failureLabel(e)}).`);
+        this.service = null;
+        return FAILED;
+      });
     return this.service;
   }
+}
+
+function failureLabel(e: unknown): string {
+  const code = (e as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && code !== '') return code;
+  return e instanceof Error ? e.name : typeof e;
 }

@@ -1,67 +1,53 @@
 import { type ApplicationVerifier, type Auth as FirebaseAuthService, RecaptchaVerifier } from 'firebase/auth';
 
+interface Check {
+  readonly verifier: RecaptchaVerifier;
+  readonly container: HTMLElement;
+}
+
 /**
- * The robot check every SMS sending needs in a browser: one invisible reCAPTCHA on a hidden
- * element this class adds to the page. After each sending the verifier is reset (its answer is
- * single-use); after a failure it is dropped so the next sending starts from a fresh widget.
- * A sending that starts while an earlier one still waits (a challenge closed by the user never
- * settles) takes a fresh verifier too, so the abandoned one can never send later.
+ * The robot check every SMS sending needs in a browser: a fresh invisible reCAPTCHA for each
+ * sending, on a hidden element this class adds to the page, cleared and removed once the sending
+ * has settled (its answer is single-use). A sending that starts while an earlier one still waits
+ * (a challenge closed by the user never settles) clears the earlier check, so that the abandoned
+ * sending can never go out later.
  */
 export class InvisibleRecaptcha {
-  private verifier: RecaptchaVerifier | null = null;
-  private container: HTMLElement | null = null;
-  /** The verifier of the sending now waiting, if any. */
-  private busy: RecaptchaVerifier | null = null;
+  /** The check of the sending now waiting, if any. */
+  private waiting: Check | null = null;
 
   constructor(private readonly auth: FirebaseAuthService) {}
 
-  /** Runs one sending with the verifier. */
+  /** Runs one sending with its own verifier. */
   async run<T>(send: (verifier: ApplicationVerifier) => Promise<T>): Promise<T> {
-    if (this.busy !== null && this.busy === this.verifier) this.discard();
-    const verifier = this.current();
-    this.busy = verifier;
-    let result: T;
-    try {
-      result = await send(verifier);
-    } catch (e) {
-      if (this.verifier === verifier) this.discard();
-      throw e;
-    } finally {
-      if (this.busy === verifier) this.busy = null;
-    }
-    if (this.verifier === verifier) this.reset(verifier);
-    return result;
-  }
-
-  private current(): RecaptchaVerifier {
-    if (this.verifier !== null) return this.verifier;
+    if (this.waiting !== null) release(this.waiting);
     const container = document.createElement('div');
     container.hidden = true;
     container.setAttribute('aria-hidden', 'true');
     container.dataset.role = 'sms-robot-check';
     document.body.appendChild(container);
-    this.container = container;
-    this.verifier = new RecaptchaVerifier(this.auth, container, { size: 'invisible' });
-    return this.verifier;
-  }
-
-  private reset(verifier: RecaptchaVerifier): void {
+    let check: Check;
     try {
-      // The SDK's own reset of the widget (not in its public types): readies it for the next sending.
-      (verifier as unknown as { _reset?: () => void })._reset?.();
-    } catch {
-      this.discard();
+      check = { verifier: new RecaptchaVerifier(this.auth, container, { size: 'invisible' }), container };
+    } catch (e) {
+      container.remove();
+      throw e;
+    }
+    this.waiting = check;
+    try {
+      return await send(check.verifier);
+    } finally {
+      if (this.waiting === check) this.waiting = null;
+      release(check);
     }
   }
+}
 
-  private discard(): void {
-    try {
-      this.verifier?.clear();
-    } catch {
-      // Already cleared: nothing left to release.
-    }
-    this.container?.remove();
-    this.verifier = null;
-    this.container = null;
+function release(check: Check): void {
+  try {
+    check.verifier.clear();
+  } catch {
+    // Already cleared: nothing left to release.
   }
+  check.container.remove();
 }

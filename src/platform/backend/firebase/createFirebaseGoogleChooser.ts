@@ -2,6 +2,7 @@ import { type FirebaseApp, type FirebaseOptions, initializeApp } from 'firebase/
 import {
   type Auth,
   browserPopupRedirectResolver,
+  connectAuthEmulator,
   GoogleAuthProvider,
   inMemoryPersistence,
   initializeAuth,
@@ -10,6 +11,8 @@ import {
 } from 'firebase/auth';
 import type { GoogleAccountChooser } from '../../device/google/GoogleAccountChooser';
 import { BackendError, toBackendError } from '../BackendError';
+import { emulatorAddress } from './emulatorAddress';
+import { googleAccountOfSecondFactorStop } from './googleAccountOfSecondFactorStop';
 
 const CHOOSER_APP = 'orvane-google-chooser';
 const CLOSED = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled']);
@@ -17,9 +20,15 @@ const CLOSED = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user
 /**
  * The Google account chooser of the firebase mode: Google's popup runs on a second app
  * instance kept in memory, so choosing an account (for a sign-in or to confirm a signature)
- * yields its Google ID token without changing who is signed in to the app itself.
+ * yields its Google ID token without changing who is signed in to the app itself. An account
+ * protected by an SMS second factor is chosen all the same: its second factor is asked by the
+ * app's own sign-in or re-authentication with the token.
  */
-export function createFirebaseGoogleChooser(options: FirebaseOptions): GoogleAccountChooser {
+export function createFirebaseGoogleChooser(
+  options: FirebaseOptions,
+  authEmulator = '',
+): GoogleAccountChooser {
+  const emulator = emulatorAddress(authEmulator, 'Auth');
   let auth: Auth | null = null;
   const chooserAuth = (): Auth => {
     if (auth === null) {
@@ -29,6 +38,9 @@ export function createFirebaseGoogleChooser(options: FirebaseOptions): GoogleAcc
         popupRedirectResolver: browserPopupRedirectResolver,
       });
       auth.languageCode = 'fr';
+      if (emulator) {
+        connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, { disableWarnings: true });
+      }
     }
     return auth;
   };
@@ -50,6 +62,10 @@ export function createFirebaseGoogleChooser(options: FirebaseOptions): GoogleAcc
       } catch (e) {
         const error = toBackendError(e);
         if (CLOSED.has(error.code)) return null;
+        if (error.code === 'multi-factor-auth-required') {
+          const account = googleAccountOfSecondFactorStop(e);
+          if (account !== null) return account;
+        }
         throw error;
       } finally {
         await signOut(chooser).catch(() => undefined);
