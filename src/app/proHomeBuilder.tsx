@@ -1,23 +1,26 @@
-import type { ReactNode } from 'react';
-import { InactivityGuard } from '../features/auth/InactivityGuard';
-import { ProSecurityGate } from '../features/auth/ProSecurityGate';
-import { DoctorShell } from '../features/doctor/DoctorShell';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { FullScreenLoading } from '../features/auth/FullScreenLoading';
 import type { UserProfile } from '../models/UserProfile';
 
-/** 30 minutes without activity sign the doctor out, with a warning one minute before. */
-export const inactivityTimeoutMs = 1_800_000;
-export const inactivityWarningMs = 60_000;
+const loadDoctorDesk = () => import('./DoctorDesk');
+const DoctorDesk = lazy(loadDoctorDesk);
 
 /**
- * The doctor edition's home: the inactivity guard around the security gate around the shell.
- * A new nest on every call.
+ * Fetches the desk's code ahead of need (the sign-in form calls it once shown), so that the
+ * home opens without waiting after a sign-in. A failed fetch is left for the home to retry.
+ */
+export function prefetchDoctorDesk(): void {
+  loadDoctorDesk().catch(() => {});
+}
+
+/**
+ * The doctor edition's home: the desk, whose code is loaded apart from the entry, with a loading
+ * view until it has arrived. A new nest on every call.
  */
 export function proHomeBuilder(profile: UserProfile): ReactNode {
   return (
-    <InactivityGuard timeout={inactivityTimeoutMs} warning={inactivityWarningMs}>
-      <ProSecurityGate profile={profile}>
-        <DoctorShell profile={profile} />
-      </ProSecurityGate>
-    </InactivityGuard>
+    <Suspense fallback={<FullScreenLoading />}>
+      <DoctorDesk profile={profile} />
+    </Suspense>
   );
 }
