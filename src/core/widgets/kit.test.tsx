@@ -9,6 +9,7 @@ import { ErrorView } from './ErrorView';
 import { InfoBanner } from './InfoBanner';
 import { InstallTile } from './InstallTile';
 import { LoadingView } from './LoadingView';
+import { OrvaneAppBar } from './OrvaneAppBar';
 import { scaleToFit } from './ScaleDown';
 import { SectionCard } from './SectionCard';
 import { StatusBadge } from './StatusBadge';
@@ -67,6 +68,16 @@ describe('cards and banners', () => {
   it('InstallTile shows nothing', () => {
     const { container } = render(<InstallTile />);
     expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('OrvaneAppBar', () => {
+  it('is headed by its title, and a bar without one holds no empty heading', () => {
+    const { unmount } = render(<OrvaneAppBar title="Mon profil" />);
+    expect(screen.getByRole('heading', { level: 1, name: 'Mon profil' })).toBeInTheDocument();
+    unmount();
+    render(<OrvaneAppBar />);
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });
 
