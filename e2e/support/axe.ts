@@ -82,9 +82,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .filter((node) => violation.id !== 'color-contrast' || !allowed.includes(contrastColours(node) ?? ''))
       .map((node) => describe(violation, node)),
   );
-  if (process.env.ORVANE_AXE_LOG) {
-    for (const f of failures) console.log(`AXE ${screen}: ${f}`);
-    return;
-  }
   expect(failures, `accessibility of the screen "${screen}"`).toEqual([]);
 }
