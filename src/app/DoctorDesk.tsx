@@ -8,7 +8,7 @@ export const inactivityTimeoutMs = 1_800_000;
 export const inactivityWarningMs = 60_000;
 
 /** The doctor's desk: the inactivity guard around the security gate around the shell. */
-export default function DoctorDesk({ profile }: { profile: UserProfile }) {
+export function DoctorDesk({ profile }: { profile: UserProfile }) {
   return (
     <InactivityGuard timeout={inactivityTimeoutMs} warning={inactivityWarningMs}>
       <ProSecurityGate profile={profile}>

@@ -3,7 +3,7 @@ import { FullScreenLoading } from '../features/auth/FullScreenLoading';
 import type { UserProfile } from '../models/UserProfile';
 import { CodeLoadBoundary } from './CodeLoadBoundary';
 
-const loadDoctorDesk = () => import('./DoctorDesk');
+const loadDoctorDesk = () => import('./DoctorDesk').then(({ DoctorDesk }) => ({ default: DoctorDesk }));
 let DoctorDesk = lazy(loadDoctorDesk);
 
 /**
