@@ -28,7 +28,7 @@ describe('state views', () => {
 
   it('LoadingView shows the ring alone without a message, and the message when given', () => {
     const { container, rerender } = render(<LoadingView />);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
     expect(container.querySelectorAll('p')).toHaveLength(0);
     rerender(<LoadingView message="Chargement des demandes…" />);
     expect(screen.getByText('Chargement des demandes…')).toBeInTheDocument();
