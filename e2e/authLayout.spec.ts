@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { LoginPage } from './support/authPages';
+import { expectAccessible } from './support/axe';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -24,6 +25,7 @@ test('a form taller than the window starts below the test-version strip', async 
   await page.getByRole('button', { name: 'Inscrire mon cabinet (gratuit)' }).click();
   const title = page.getByRole('heading', { name: 'Inscrire mon cabinet' });
   await expect(title).toBeVisible();
+  await expectAccessible(page, 'signup');
   const stripBox = await box(strip(page));
   expect((await box(title)).y).toBeGreaterThanOrEqual(stripBox.y + stripBox.height);
 });

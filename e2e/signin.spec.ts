@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { acceptTerms, expectDoctorHome, LoginPage, OutboxPanel } from './support/authPages';
+import { expectAccessible } from './support/axe';
 import { demoDoctor, smsDoctor } from './support/seedAccounts';
 
 test('the demo doctor signs in with a password, accepts the new terms and reaches the home', async ({
@@ -29,12 +30,14 @@ test('the second doctor answers the SMS challenge with the code from the outbox'
   await login.signIn(smsDoctor.email, smsDoctor.password);
   const dialog = page.getByRole('dialog').filter({ hasText: 'Code de connexion' });
   await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'sms-code');
   const code = await new OutboxPanel(page).smsCode(smsDoctor.phone);
   // The sixth digit sends the code.
   await dialog.getByLabel('Code à 6 chiffres').fill(code);
   await expect(dialog).toBeHidden();
   // This account holds a blocking notice of the team: it must be acknowledged first.
   await expect(page.getByRole('heading', { name: 'Mise à jour des conditions' })).toBeVisible();
+  await expectAccessible(page, 'notice');
   await page.getByRole('button', { name: "J'ai compris" }).click();
   await expect(page.getByRole('heading', { name: 'Mise à jour des conditions' })).toBeHidden();
   await expectDoctorHome(page);
@@ -45,4 +48,5 @@ test('a wrong password is refused with a French message', async ({ page }) => {
   await login.open();
   await login.signIn(demoDoctor.email, 'pas-le-bon');
   await expect(page.getByText('E-mail ou mot de passe incorrect.')).toBeVisible();
+  await expectAccessible(page, 'login');
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { acceptTerms, LoginPage, OutboxPanel } from './support/authPages';
+import { expectAccessible } from './support/axe';
 
 test('a new doctor signs up, accepts the terms, confirms the e-mail and is asked to enrol a phone', async ({
   page,
@@ -8,6 +9,7 @@ test('a new doctor signs up, accepts the terms, confirms the e-mail and is asked
   await login.open();
   await page.getByRole('button', { name: 'Inscrire mon cabinet (gratuit)' }).click();
   await expect(page.getByRole('heading', { name: 'Inscrire mon cabinet' })).toBeVisible();
+  await expectAccessible(page, 'signup');
 
   // A first attempt with a weak password is refused with the criteria still to meet.
   await page.getByLabel('Prénom *', { exact: true }).fill('Hélène');
@@ -22,6 +24,7 @@ test('a new doctor signs up, accepts the terms, confirms the e-mail and is asked
   await page.getByRole('button', { name: 'Créer mon compte' }).click();
   await expect(page.getByText('Il manque un ou plusieurs critères ci-dessous.')).toBeVisible();
   await expect(page.getByLabel('Une majuscule : à faire')).toBeVisible();
+  await expectAccessible(page, 'signup');
 
   await page.getByLabel('Mot de passe *', { exact: true }).fill('Pediatrie#2026');
   await expect(page.getByLabel('Un signe comme ! ? @ : rempli')).toBeVisible();
@@ -29,10 +32,12 @@ test('a new doctor signs up, accepts the terms, confirms the e-mail and is asked
 
   await acceptTerms(page);
   await expect(page.getByRole('heading', { name: 'Confirmez votre adresse e-mail' })).toBeVisible();
+  await expectAccessible(page, 'email-check');
 
   // The link arrives in the outbox; once followed, the next step is the SMS second factor.
   await new OutboxPanel(page).followVerificationLink(email);
   await page.getByRole('button', { name: "J'ai cliqué sur le lien" }).click();
   await expect(page.getByRole('heading', { name: 'Activez la double authentification' })).toBeVisible();
   await expect(page.getByLabel('Numéro de portable')).toHaveValue('06 11 22 33 44');
+  await expectAccessible(page, 'enrol-factor');
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 
 test('the app loads and shows its name without console errors', async ({ page }, testInfo) => {
   const errors: string[] = [];
@@ -9,5 +10,6 @@ test('the app loads and shows its name without console errors', async ({ page },
   await page.goto('/');
   await expect(page.getByText('Orvane Pro').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('accueil.png'), fullPage: true });
+  await expectAccessible(page, 'welcome');
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 
 /** The login screen of the access gate. */
 export class LoginPage {
@@ -7,8 +8,12 @@ export class LoginPage {
   /** Opens the app on a fresh device: the test-version welcome is acknowledged first. */
   async open(): Promise<void> {
     await this.page.goto('/');
-    await this.page.getByRole('button', { name: "J'ai compris" }).click();
+    const understood = this.page.getByRole('button', { name: "J'ai compris" });
+    await expect(understood).toBeVisible();
+    await expectAccessible(this.page, 'welcome');
+    await understood.click();
     await expect(this.page.getByRole('heading', { name: 'Espace médecin' })).toBeVisible();
+    await expectAccessible(this.page, 'login');
   }
 
   async signIn(email: string, password: string): Promise<void> {
@@ -34,6 +39,7 @@ export class OutboxPanel {
     // the button stays on screen and clickable above it.
     await this.page.getByRole('button', { name: "Boîte d'envoi locale", includeHidden: true }).click();
     await expect(this.panel).toBeVisible();
+    await expectAccessible(this.page, 'outbox');
   }
 
   async close(): Promise<void> {
@@ -74,11 +80,13 @@ export class OutboxPanel {
 /** The consent screen: reads the contract to the end and accepts it. */
 export async function acceptTerms(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Contrat d’utilisation Orvane Pro' })).toBeVisible();
+  await expectAccessible(page, 'consent');
   const box = page.getByRole('checkbox', { name: /J’accepte le contrat d’utilisation Orvane Pro/ });
   // Ticking first opens the contract, which must be read to the end.
   await box.click();
   const scroller = page.getByTestId('legal-scroll');
   await expect(scroller).toBeVisible();
+  await expectAccessible(page, 'contract');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.getByRole('button', { name: "J'ai lu et j'accepte" }).click();
   await expect(box).toBeChecked();
@@ -88,4 +96,5 @@ export async function acceptTerms(page: Page): Promise<void> {
 /** The doctor's home: the requests section of the shell. */
 export async function expectDoctorHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Demandes' })).toBeVisible();
+  await expectAccessible(page, 'home');
 }

@@ -14,7 +14,6 @@ import type { FeedbackSender } from '../core/services/sendFeedback';
 import { CompactTextScale, compactFont } from '../core/widgets/CompactTextScale';
 import { orvaneColors as c } from '../core/widgets/orvaneColors';
 import { ScaleDown } from '../core/widgets/ScaleDown';
-import { showFeedbackDialog } from '../core/widgets/showFeedbackDialog';
 import { showTestVersionInfo } from './showTestVersionInfo';
 import { introSeenFlag, stripClosedFlag, welcomeSeenFlag } from './testVersionFlags';
 
@@ -48,7 +47,11 @@ export function TestVersionFrame({
 
   const openFeedback = () => {
     const nav = appNavigatorKey.current;
-    if (nav) void showFeedbackDialog(nav, { send: sendFeedback });
+    if (!nav) return;
+    // The form is loaded when first asked for: a first visit does without it.
+    void import('../core/widgets/showFeedbackDialog').then(({ showFeedbackDialog }) =>
+      showFeedbackDialog(nav, { send: sendFeedback }),
+    );
   };
 
   const openInfo = async () => {

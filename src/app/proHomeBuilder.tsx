@@ -1,23 +1,40 @@
-import type { ReactNode } from 'react';
-import { InactivityGuard } from '../features/auth/InactivityGuard';
-import { ProSecurityGate } from '../features/auth/ProSecurityGate';
-import { DoctorShell } from '../features/doctor/DoctorShell';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { FullScreenLoading } from '../features/auth/FullScreenLoading';
 import type { UserProfile } from '../models/UserProfile';
+import { CodeLoadBoundary } from './CodeLoadBoundary';
 
-/** 30 minutes without activity sign the doctor out, with a warning one minute before. */
-export const inactivityTimeoutMs = 1_800_000;
-export const inactivityWarningMs = 60_000;
+const loadDoctorDesk = () => import('./DoctorDesk').then(({ DoctorDesk }) => ({ default: DoctorDesk }));
+let DoctorDesk = lazy(loadDoctorDesk);
 
 /**
- * The doctor edition's home: the inactivity guard around the security gate around the shell.
- * A new nest on every call.
+ * Fetches the desk's code ahead of need (the sign-in form calls it once shown), so that the
+ * home opens without waiting after a sign-in. A failed fetch is left for the home to retry.
+ */
+export function prefetchDoctorDesk(): void {
+  loadDoctorDesk().catch(() => {});
+}
+
+function Desk({ profile }: { profile: UserProfile }) {
+  const [, setAttempt] = useState(0);
+  return (
+    <CodeLoadBoundary
+      onRetry={() => {
+        // A lazy component keeps its failure: the next attempt needs a new one.
+        DoctorDesk = lazy(loadDoctorDesk);
+        setAttempt((n) => n + 1);
+      }}
+    >
+      <Suspense fallback={<FullScreenLoading />}>
+        <DoctorDesk profile={profile} />
+      </Suspense>
+    </CodeLoadBoundary>
+  );
+}
+
+/**
+ * The doctor edition's home: the desk, whose code is loaded apart from the entry, with a loading
+ * view until it has arrived and a retry when it cannot be. A new nest on every call.
  */
 export function proHomeBuilder(profile: UserProfile): ReactNode {
-  return (
-    <InactivityGuard timeout={inactivityTimeoutMs} warning={inactivityWarningMs}>
-      <ProSecurityGate profile={profile}>
-        <DoctorShell profile={profile} />
-      </ProSecurityGate>
-    </InactivityGuard>
-  );
+  return <Desk profile={profile} />;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { HistoryPort } from '../../platform/device/history/HistoryPort';
 import { getDevice } from '../../platform/device/getDevice';
 import { useObservable } from '../utils/useObservable';
@@ -6,7 +6,9 @@ import { appNavigatorKey, type NavigatorKey } from './appNavigatorKey';
 import { ModalRouteView } from './ModalRouteView';
 import { Navigator } from './Navigator';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
+import type { RouteId } from './RouteHandle';
 import { SnackBarView } from './SnackBarView';
+import { usePageHeadingFocus } from './usePageHeadingFocus';
 
 export interface NavigatorHostProps {
   /** The first page; it never leaves the stack. */
@@ -21,7 +23,8 @@ export interface NavigatorHostProps {
 
 /**
  * Renders the stack: every page stays mounted (its state kept) but only the top page is shown;
- * dialogs and sheets above it are open; then the snack bar.
+ * dialogs and sheets above it are open; then the snack bar. Keyboard focus follows the page shown
+ * (see usePageHeadingFocus).
  */
 export function NavigatorHost({
   home,
@@ -31,6 +34,8 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   const [nav] = useState(() => navigator ?? new Navigator());
   const routes = useObservable(nav.routes);
+  const pages = useRef(new Map<RouteId, HTMLElement>());
+  usePageHeadingFocus(routes, pages);
 
   useEffect(() => {
     navigatorKey.current = nav;
@@ -58,7 +63,14 @@ export function NavigatorHost({
         }
         return (
           <RouteContext.Provider key={handle.id} value={handle}>
-            <div hidden={i !== topPage} data-route={entry.name}>
+            <div
+              hidden={i !== topPage}
+              data-route={entry.name}
+              ref={(el) => {
+                if (el) pages.current.set(handle.id, el);
+                else pages.current.delete(handle.id);
+              }}
+            >
               {i === 0 ? home : entry.render(handle)}
             </div>
           </RouteContext.Provider>

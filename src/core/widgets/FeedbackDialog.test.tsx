@@ -30,6 +30,7 @@ describe('feedback dialog', () => {
     await userEvent.click(sendButton());
     expect(send).toHaveBeenCalledWith({ text: 'ab  c', rating: null, contact: false, email: '' });
     expect(await screen.findByText('Merci !')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Merci !' })).toBeInTheDocument();
   });
 
   it('sends the rating and the trimmed e-mail of a signed-out person', async () => {

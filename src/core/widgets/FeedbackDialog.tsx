@@ -65,9 +65,11 @@ export function FeedbackDialog({ send, signedIn, route }: FeedbackDialogProps) {
       <>
         <DialogContent sx={{ textAlign: 'center', pt: '28px' }}>
           <FavoriteRounded aria-hidden sx={{ fontSize: 40, color: orvaneColors.teal }} />
-          <Typography component="h2" sx={{ mt: '10px', fontSize: 20, fontWeight: 700 }}>
+          <DialogTitle
+            sx={{ p: 0, mt: '10px', fontSize: 20, fontWeight: 700, letterSpacing: 'normal', lineHeight: 1.5 }}
+          >
             Merci !
-          </Typography>
+          </DialogTitle>
           <Typography sx={{ mt: '8px' }}>
             Votre avis a été transmis à l'équipe Orvane. Il nous aide à améliorer l'application.
           </Typography>

@@ -6,7 +6,10 @@ export interface LoadingViewProps {
   message?: string;
 }
 
-/** A centred progress ring, with the message below it when given. */
+/**
+ * A centred progress ring, with the message below it when given. Without one, the ring is still
+ * named for assistive technologies.
+ */
 export function LoadingView({ message }: LoadingViewProps) {
   return (
     <Box
@@ -21,7 +24,7 @@ export function LoadingView({ message }: LoadingViewProps) {
         p: '24px',
       }}
     >
-      <CircularProgress size={28} thickness={(2.6 / 28) * 44} aria-label={message} />
+      <CircularProgress size={28} thickness={(2.6 / 28) * 44} aria-label={message ?? 'Chargement'} />
       {message !== undefined && (
         <Typography sx={{ mt: '14px', color: 'text.secondary', fontSize: 14, textAlign: 'center' }}>
           {message}

@@ -45,7 +45,7 @@ export function OrvaneAppBar({ title, actions, backgroundColor, foregroundColor 
           </IconButton>
         )}
         <Typography
-          component="h1"
+          component={title === undefined || title === null ? 'div' : 'h1'}
           sx={{
             flex: 1,
             minWidth: 0,

@@ -92,6 +92,7 @@ export function StoragePhoto({ path, width }: { path: string; width: number }) {
         onClose={() => setOpen(false)}
         fullScreen={false}
         maxWidth={false}
+        aria-label="Photo jointe"
         slotProps={{
           paper: { sx: { m: '16px', overflow: 'hidden', position: 'relative', bgcolor: 'black' } },
         }}

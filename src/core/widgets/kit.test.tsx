@@ -9,6 +9,7 @@ import { ErrorView } from './ErrorView';
 import { InfoBanner } from './InfoBanner';
 import { InstallTile } from './InstallTile';
 import { LoadingView } from './LoadingView';
+import { OrvaneAppBar } from './OrvaneAppBar';
 import { scaleToFit } from './ScaleDown';
 import { SectionCard } from './SectionCard';
 import { StatusBadge } from './StatusBadge';
@@ -27,7 +28,7 @@ describe('state views', () => {
 
   it('LoadingView shows the ring alone without a message, and the message when given', () => {
     const { container, rerender } = render(<LoadingView />);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
     expect(container.querySelectorAll('p')).toHaveLength(0);
     rerender(<LoadingView message="Chargement des demandes…" />);
     expect(screen.getByText('Chargement des demandes…')).toBeInTheDocument();
@@ -67,6 +68,16 @@ describe('cards and banners', () => {
   it('InstallTile shows nothing', () => {
     const { container } = render(<InstallTile />);
     expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('OrvaneAppBar', () => {
+  it('is headed by its title, and a bar without one holds no empty heading', () => {
+    const { unmount } = render(<OrvaneAppBar title="Mon profil" />);
+    expect(screen.getByRole('heading', { level: 1, name: 'Mon profil' })).toBeInTheDocument();
+    unmount();
+    render(<OrvaneAppBar />);
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });
 

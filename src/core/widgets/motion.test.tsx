@@ -116,6 +116,7 @@ describe('showSuccessChoice', () => {
       });
     });
     expect(screen.getByText('Ordonnance signée.')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Réponse envoyée' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Demande suivante' }));
     expect(await result).toBe(true);
   });

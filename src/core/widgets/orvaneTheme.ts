@@ -20,6 +20,8 @@ export function orvaneTheme(): Theme {
         primary: { main: c.primary, contrastText: '#FFFFFF' },
         secondary: { main: c.teal, contrastText: '#FFFFFF' },
         success: { main: c.success },
+        // Red 800: error texts stay readable on the page background (red 700 is not, at 4.45:1).
+        error: { main: '#C62828' },
         background: { default: c.pageBackground, paper: c.surface },
         text: { primary: c.displayText, secondary: c.greyText },
         divider: c.divider,
@@ -36,8 +38,21 @@ export function orvaneTheme(): Theme {
       },
       components: {
         // Body texts take their colour from the page, so texts on dark panels can inherit white.
+        // Keyboard focus shows on every control as a ring (ripples are off, so MUI's own focus
+        // ripple never shows): on the focused element, or on the control whose hidden input has it
+        // (check boxes, switches). Text fields show focus by their border; headings focused on a
+        // page change show none. `:root` outranks the components' own `outline: 0`.
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: c.pageBackground, color: c.bodyText } },
+          styleOverrides: {
+            body: { backgroundColor: c.pageBackground, color: c.bodyText },
+            ':root :focus-visible, :root .Mui-focusVisible': {
+              outline: `2px solid ${c.primary}`,
+              outlineOffset: 2,
+            },
+            ':root input:focus-visible, :root textarea:focus-visible, :root [tabindex="-1"]:focus': {
+              outline: 'none',
+            },
+          },
         },
         MuiButtonBase: { defaultProps: { disableRipple: true } },
         MuiAppBar: {
@@ -52,6 +67,10 @@ export function orvaneTheme(): Theme {
           },
         },
         MuiTextField: { defaultProps: { variant: 'outlined' } },
+        // A focused field shows it by its blue border; its label keeps its readable grey.
+        MuiInputLabel: {
+          styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: c.greyText } } },
+        },
         MuiOutlinedInput: {
           styleOverrides: {
             root: {

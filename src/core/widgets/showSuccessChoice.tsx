@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { Navigator } from '../navigation/Navigator';
 import type { RouteHandle } from '../navigation/RouteHandle';
@@ -24,9 +25,11 @@ function SuccessChoiceDialog({ choice, route }: { choice: SuccessChoice; route: 
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <AnimatedCheck size={84} color={orvaneColors.success} />
       </Box>
-      <Typography component="h2" sx={{ mt: '18px', fontSize: 20, fontWeight: 700, letterSpacing: '-0.3px' }}>
+      <DialogTitle
+        sx={{ p: 0, mt: '18px', fontSize: 20, fontWeight: 700, letterSpacing: '-0.3px', lineHeight: 1.5 }}
+      >
         {title}
-      </Typography>
+      </DialogTitle>
       <Typography sx={{ mt: '8px' }}>{message}</Typography>
       {detail !== undefined && (
         <Typography sx={{ mt: '8px', color: 'text.secondary', lineHeight: 1.35 }}>{detail}</Typography>

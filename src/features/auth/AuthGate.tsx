@@ -20,6 +20,8 @@ export type HomeBuilder = (profile: UserProfile) => ReactNode;
 export interface AuthGateProps {
   homeBuilder: HomeBuilder;
   actions?: AuthGateActions;
+  /** Called each time the sign-in form is shown (the edition fetches its home's code then). */
+  onSignInShown?: () => void;
 }
 
 const slowSignOutText = 'Le réseau tarde à répondre. Déconnexion dans quelques secondes.';
@@ -28,7 +30,7 @@ const slowSignOutText = 'Le réseau tarde à répondre. Déconnexion dans quelqu
  * The home of the navigator: decides from the sign-in state, the live configuration and the
  * profile which screen the user sees, and reacts to every sign-out.
  */
-export function AuthGate({ homeBuilder, actions: given }: AuthGateProps) {
+export function AuthGate({ homeBuilder, actions: given, onSignInShown }: AuthGateProps) {
   const actionsRef = useRef<AuthGateActions | null>(null);
   actionsRef.current ??= given ?? liveAuthGateActions();
   const actions: AuthGateActions = actionsRef.current;
@@ -101,6 +103,11 @@ export function AuthGate({ homeBuilder, actions: given }: AuthGateProps) {
     eventArrived,
     signedIn: user !== null,
   });
+  const signInShown = view.kind === 'login';
+  useEffect(() => {
+    if (signInShown) onSignInShown?.();
+  }, [signInShown]);
+
   switch (view.kind) {
     case 'maintenance':
       return <MaintenanceScreen message={view.message} />;

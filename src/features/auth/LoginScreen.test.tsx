@@ -113,7 +113,7 @@ describe('LoginScreen', () => {
 
   it('gives the fields their autofill hints', () => {
     renderInHost(<LoginScreen auth={scriptedSignIn()} />);
-    expect(emailField()).toHaveAttribute('autocomplete', 'username email');
+    expect(emailField()).toHaveAttribute('autocomplete', 'email');
     expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
   });
 });

@@ -169,7 +169,7 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
         <TextField
           label={tx(doctor ? 'login.doctor.email' : 'login.email')}
           type="email"
-          autoComplete="username email"
+          autoComplete="email"
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}

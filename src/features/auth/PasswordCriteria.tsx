@@ -22,7 +22,7 @@ export function PasswordCriteria({ password }: { password: string }) {
           <Typography
             component="span"
             aria-hidden
-            sx={{ fontSize: 13, color: met ? '#1B5E20' : '#8E8E93', fontWeight: met ? 600 : 400 }}
+            sx={{ fontSize: 13, color: met ? '#1B5E20' : 'text.secondary', fontWeight: met ? 600 : 400 }}
           >
             {label}
           </Typography>

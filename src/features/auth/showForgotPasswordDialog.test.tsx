@@ -43,6 +43,7 @@ describe('password-reset dialog', () => {
     await userEvent.type(d.field(), '  dr@exemple.fr  {Enter}');
     expect(d.send).toHaveBeenCalledWith('dr@exemple.fr');
     expect(await screen.findByText('Regardez vos e-mails')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Regardez vos e-mails' })).toBeInTheDocument();
     expect(
       screen.getByText(/Si un compte existe avec l'adresse dr@exemple\.fr, un lien/),
     ).toBeInTheDocument();

@@ -66,9 +66,11 @@ export function ForgotPasswordDialog({ initialEmail, send, onClose }: ForgotPass
       <>
         <DialogContent sx={{ textAlign: 'center', pt: 3 }}>
           <MarkEmailRead sx={{ fontSize: 48, color: '#007AFF' }} />
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mt: 1 }}>
+          <DialogTitle
+            sx={{ p: 0, fontSize: 20, fontWeight: 700, letterSpacing: 'normal', lineHeight: 1.5, mt: 1 }}
+          >
             Regardez vos e-mails
-          </Typography>
+          </DialogTitle>
           <Typography sx={{ mt: 1.5, whiteSpace: 'pre-line' }}>
             {`Si un compte existe avec l'adresse ${sent}, un lien pour choisir un nouveau mot de passe vient d'y être envoyé.\n\nPensez à regarder aussi dans les indésirables.`}
           </Typography>

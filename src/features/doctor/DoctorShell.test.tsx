@@ -133,8 +133,7 @@ describe('DoctorShell', () => {
     expect(screen.queryByRole('button', { name: 'Se déconnecter' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Profil' }));
     expect(screen.getByRole('heading', { name: 'Mon profil' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Se déconnecter' }));
     await waitFor(() => expect(h.backend.auth.currentUser).toBeNull());
     await h.dispose();
   });

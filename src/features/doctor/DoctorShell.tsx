@@ -1,8 +1,9 @@
 import { Badge, BottomNavigation, BottomNavigationAction, Box, Tooltip, useMediaQuery } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { AuthService } from '../../core/services/AuthService';
 import { NotificationService } from '../../core/services/NotificationService';
 import { AppSidebar } from '../../core/widgets/AppSidebar';
+import { LoadingView } from '../../core/widgets/LoadingView';
 import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
 import type { Appointment } from '../../models/Appointment';
 import type { Consultation } from '../../models/Consultation';
@@ -11,7 +12,7 @@ import { serverTimestamp } from '../../platform/backend';
 import { fillFrame } from '../auth/fillFrame';
 import { DoctorTopBar } from './DoctorTopBar';
 import { doctorSections, shellWideQuery } from './doctorSections';
-import { SectionPlaceholder } from './SectionPlaceholder';
+import { SectionPage } from './SectionPage';
 import { watchDoctorAppointments } from './watchDoctorAppointments';
 import { watchDoctorConsultations } from './watchDoctorConsultations';
 
@@ -101,7 +102,11 @@ export function DoctorShell({ profile }: DoctorShellProps) {
       hidden={i !== index}
       sx={{ height: '100%', overflowY: 'auto' }}
     >
-      {visited.has(i) && <SectionPlaceholder index={i} onSignOut={wide ? undefined : signOut} />}
+      {visited.has(i) && (
+        <Suspense fallback={<LoadingView />}>
+          <SectionPage index={i} onSignOut={wide ? undefined : signOut} />
+        </Suspense>
+      )}
     </Box>
   ));
 
