@@ -262,8 +262,9 @@ export class AnswerPanelModel {
     for (const field of fields) {
       const now = state[field].trim();
       if (now === this.opened[field].trim()) continue;
-      if (field !== 'response') return true;
-      return state.aiDraft === undefined || now !== state.aiDraft.trim();
+      // An untouched AI proposal is no unsent text, but the fields after it still count.
+      if (field === 'response' && state.aiDraft !== undefined && now === state.aiDraft.trim()) continue;
+      return true;
     }
     return false;
   }
