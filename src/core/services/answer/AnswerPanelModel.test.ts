@@ -89,7 +89,9 @@ describe('AnswerPanelModel', () => {
     await vi.waitFor(() => expect(m.state.drafting).toBe(false));
     expect(m.state.response).toBe('B');
 
-    const failing = model({}, () => Promise.reject(new AppError('Impossible de joindre le service.', 'unavailable')));
+    const failing = model({}, () =>
+      Promise.reject(new AppError('Impossible de joindre le service.', 'unavailable')),
+    );
     failing.m.attach();
     await vi.waitFor(() => expect(failing.m.state.drafting).toBe(false));
     expect(failing.messages).toEqual([]);
