@@ -6,6 +6,7 @@ import type { Consultation } from '../../models/Consultation';
 import { type RenewalAnswer, RenewalAnswerKind } from '../../models/RenewalAnswer';
 import { renewDurationLabel } from '../../models/renewDurationLabel';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
+import { keyed } from './keyed';
 import { reviewColors } from './reviewColors';
 
 export interface RenewalRequestViewProps {
@@ -66,10 +67,6 @@ function Answer({
   }
 }
 
-/** Each alert sign with a key of its own, also when the same sign is listed twice. */
-const keyedSigns = (signs: readonly string[]) =>
-  signs.map((sign, i) => ({ sign, key: `${sign}#${signs.slice(0, i).filter((s) => s === sign).length}` }));
-
 /** What the patient answered in a renewal request, without any AI reading. */
 export function RenewalRequestView({ consultation }: RenewalRequestViewProps) {
   const renewal = consultation.renewal!;
@@ -87,7 +84,7 @@ export function RenewalRequestView({ consultation }: RenewalRequestViewProps) {
         : 'Comme prescrit';
   return (
     <Box>
-      {keyedSigns(consultation.summary.signesAlerte).map(({ sign, key }) => (
+      {keyed(consultation.summary.signesAlerte, (s) => s).map(({ item: sign, key }) => (
         <Box key={key} sx={{ mb: '10px' }}>
           <InfoBanner text={sign} icon={WarningAmberRounded} color={red} />
         </Box>
