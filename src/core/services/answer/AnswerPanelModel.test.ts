@@ -117,6 +117,27 @@ describe('AnswerPanelModel', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('drops an AI proposal that arrives while a send runs, and asks none until it ends', async () => {
+    const late = deferred<string>();
+    let asked = 0;
+    const { m } = model({ doctorResponse: 'Bonjour.' }, () => {
+      asked++;
+      return late.promise;
+    });
+    m.attach();
+    const drafting = m.draftReply();
+    const written = deferred<void>();
+    const send = m.validate({ ...textOnly, write: () => written.promise });
+    late.resolve('Proposition.');
+    await drafting;
+    await m.draftReply();
+    expect(asked).toBe(1);
+    written.resolve();
+    await send;
+    expect(m.state).toMatchObject({ response: 'Bonjour.', busyLabel: 'Envoyé' });
+    expect(m.state.aiDraft).toBeUndefined();
+  });
+
   it('swaps stock answers with the renewal shortcuts and never replaces a typed answer', () => {
     const { m } = model({ renewal });
     m.seeFirst();
