@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import { blue, blueGrey, indigo } from '@mui/material/colors';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import type { Hypothesis } from '../../models/Hypothesis';
+import { reviewColors } from './reviewColors';
+
+/** The colour of a probability: blue grey below 20, indigo up to 49, blue from 50. */
+export function probabilityColor(p: number): string {
+  if (p < 20) return blueGrey[300];
+  if (p < 50) return indigo[300];
+  return blue[500];
+}
+
+/** One diagnostic hypothesis, with its probability when above 0. */
+export function HypothesisRow({ hypothesis }: { hypothesis: Hypothesis }) {
+  const p = hypothesis.probabilite;
+  const color = probabilityColor(p);
+  return (
+    <Box sx={{ mb: '10px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
+        <Typography sx={{ fontWeight: 600, flex: 1 }}>{hypothesis.pathologie}</Typography>
+        {p > 0 && <Typography sx={{ fontWeight: 700, color }}>{p} %</Typography>}
+      </Box>
+      {p > 0 && (
+        <LinearProgress
+          variant="determinate"
+          value={p}
+          aria-label={`${hypothesis.pathologie} : ${p} %`}
+          sx={{
+            mt: '4px',
+            height: 6,
+            borderRadius: '4px',
+            bgcolor: reviewColors.hairline,
+            '& .MuiLinearProgress-bar': { bgcolor: color, borderRadius: '4px' },
+          }}
+        />
+      )}
+      {hypothesis.arguments !== '' && (
+        <Typography sx={{ mt: '4px', fontSize: 13, color: reviewColors.grey }}>
+          {hypothesis.arguments}
+        </Typography>
+      )}
+    </Box>
+  );
+}
