@@ -41,12 +41,9 @@ describe('ScheduleDraft', () => {
     expect(draft.changedFrom(agenda({ days: [1, 3, 5] }))).toBe(false);
     expect(draft.toggleDay(3).changedFrom(stored)).toBe(true);
     expect(draft.toggleDay(3).toggleDay(3).changedFrom(stored)).toBe(false);
-    expect(
-      draft
-        .toggleDay(2)
-        .toggleDay(3)
-        .changedFrom(agenda({ days: [1, 2, 5, 5] })),
-    ).toBe(true);
+    // A stored day listed twice counts once.
+    const twice = agenda({ days: [1, 2, 5, 5] });
+    expect(draft.toggleDay(2).toggleDay(3).changedFrom(twice)).toBe(false);
     expect(draft.withSlot(30).changedFrom(stored)).toBe(true);
     expect(draft.withEnd(1080).changedFrom(stored)).toBe(false);
   });
