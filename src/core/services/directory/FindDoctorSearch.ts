@@ -148,6 +148,5 @@ export class FindDoctorSearch {
   dispose(): void {
     this.searches.stop();
     this.locations.stop();
-    this.listeners.clear();
   }
 }
