@@ -67,6 +67,19 @@ const LISTED_ACCOUNTS: Record<string, DirectoryRow[]> = {
       'Secteur 1',
     ],
   ],
+  cardiologue: [
+    [
+      '10404040404',
+      'Marc Petit',
+      '20 cours Lafayette',
+      '69003 Lyon',
+      '04 78 00 00 04',
+      'Cardiologie Lafayette',
+      45.7629,
+      4.8436,
+      'Secteur 1',
+    ],
+  ],
   dermatologue: [
     [
       '10202020202',

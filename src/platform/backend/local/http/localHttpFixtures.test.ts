@@ -18,6 +18,15 @@ describe('local HTTP stand-ins', () => {
     expect(localHttpFixtures(`https://${settings.webHost}/annuaire/generaliste/u000.json`)!.status).toBe(404);
   });
 
+  it('lists cardiologists around Lyon, the registered one among them', () => {
+    const cell = Geohash.encode(45.764, 4.8357, 4);
+    const rows = JSON.parse(
+      text(localHttpFixtures(`https://${settings.webHost}/annuaire/cardiologue/${cell}.json`)!.bytes),
+    ) as unknown[][];
+    expect(rows.length).toBeGreaterThanOrEqual(5);
+    expect(rows.map((row) => row[0])).toContain('10404040404');
+  });
+
   it('answers address searches and reverse geocoding as GeoJSON', () => {
     const host = settings.addressServiceHost;
     const found = JSON.parse(

@@ -1,0 +1,92 @@
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Logout from '@mui/icons-material/Logout';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import PasswordOutlined from '@mui/icons-material/PasswordOutlined';
+import Button from '@mui/material/Button';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import {
+  type AccountActionDeps,
+  changeLoginEmail,
+  resetPassword,
+  signOutFromProfile,
+} from '../../core/services/practice/accountActions';
+import { orvaneColors } from '../../core/widgets/orvaneColors';
+import { SectionCard } from '../../core/widgets/SectionCard';
+
+export interface AccountCardProps {
+  /** The sign-in address (the profile's `email`). */
+  email: string;
+  actions: AccountActionDeps;
+  /** Whether the profile form has unsaved changes. */
+  dirty: boolean;
+  openFeedback: () => void;
+  openContract: () => void;
+  /** The data export and account deletion tiles. */
+  exportTile: ReactNode;
+  deleteTile: ReactNode;
+  /** Shown only when given (narrow shell). */
+  onSignOut?: () => void;
+}
+
+/** "Compte et sécurité": sign-in address, password, feedback, contract, data, deletion, sign-out. */
+export function AccountCard(props: AccountCardProps) {
+  const { email, actions, dirty, onSignOut } = props;
+  const row = (icon: ReactNode, title: string, secondary: string | undefined, onClick: () => void) => (
+    <ListItemButton onClick={onClick}>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={title} secondary={secondary} />
+      <ChevronRight aria-hidden />
+    </ListItemButton>
+  );
+  return (
+    <SectionCard title="Compte et sécurité" icon={LockOutlined} color={orvaneColors.greyText}>
+      <List disablePadding>
+        <ListItem secondaryAction={<Button onClick={() => void changeLoginEmail(actions)}>Modifier</Button>}>
+          <ListItemIcon>
+            <MailOutline />
+          </ListItemIcon>
+          <ListItemText primary="E-mail de connexion" secondary={email} />
+        </ListItem>
+        <ListItem
+          secondaryAction={<Button onClick={() => void resetPassword(actions, email)}>Changer</Button>}
+        >
+          <ListItemIcon>
+            <PasswordOutlined />
+          </ListItemIcon>
+          <ListItemText primary="Mot de passe" secondary="Recevoir un lien pour le changer" />
+        </ListItem>
+        {row(
+          <ChatBubbleOutline />,
+          'Donner mon avis',
+          "Transmis directement à l'équipe Orvane",
+          props.openFeedback,
+        )}
+        {row(<DescriptionOutlined />, "Contrat d'utilisation Orvane Pro", undefined, props.openContract)}
+        {props.exportTile}
+        {props.deleteTile}
+        <ListItem>
+          <Typography sx={{ fontSize: 12, color: orvaneColors.greyText }}>
+            Orvane Pro · Version 0.12.0 · bêta de test
+          </Typography>
+        </ListItem>
+        {onSignOut && (
+          <ListItemButton onClick={() => void signOutFromProfile(actions, dirty, onSignOut)}>
+            <ListItemIcon>
+              <Logout />
+            </ListItemIcon>
+            <ListItemText primary="Se déconnecter" />
+          </ListItemButton>
+        )}
+      </List>
+    </SectionCard>
+  );
+}

@@ -1,0 +1,146 @@
+import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { DoctorAgenda } from '../../models/DoctorAgenda';
+import {
+  appointmentLengths,
+  formatHour,
+  ScheduleDraft,
+  scheduleHours,
+  weekdayChips,
+} from '../../core/services/practice/ScheduleDraft';
+import {
+  type ScheduleSituation,
+  scheduleSavedMessage,
+  scheduleSaveFailure,
+  scheduleStatus,
+} from '../../core/services/practice/scheduleCardTexts';
+import { useMountedRef } from '../../core/utils/useMountedRef';
+import { SectionCard } from '../../core/widgets/SectionCard';
+import { orvaneColors } from '../../core/widgets/orvaneColors';
+
+export interface ScheduleCardProps {
+  /** The stored agenda (the default one while none is saved); the card reads it once. */
+  agenda: DoctorAgenda;
+  situation: ScheduleSituation;
+  /** The screen's profile write (15 s limit). */
+  save: (data: Record<string, unknown>) => Promise<void>;
+  /** Shows a short message. */
+  notify: (text: string) => void;
+}
+
+const toneColour = { amber: orvaneColors.amberIcon, grey: orvaneColors.greyText, green: '#15803D' } as const;
+
+function Choice(props: {
+  label: string;
+  value: number;
+  choices: readonly number[];
+  text: (value: number) => string;
+  onChange: (value: number) => void;
+}) {
+  const { label, value, choices, text, onChange } = props;
+  return (
+    <TextField
+      select
+      label={label}
+      size="small"
+      value={choices.includes(value) ? String(value) : ''}
+      onChange={(e) => onChange(Number(e.target.value))}
+      sx={{ width: 'calc(170px * var(--orvane-text-scale, 1))' }}
+    >
+      {choices.map((choice) => (
+        <MenuItem key={choice} value={String(choice)}>
+          {text(choice)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** "Mes horaires de consultation": the weekly schedule, its checks and its save. */
+export function ScheduleCard({ agenda, situation, save, notify }: ScheduleCardProps) {
+  const [draft, setDraft] = useState(() => ScheduleDraft.of(agenda));
+  const [busy, setBusy] = useState(false);
+  const mounted = useMountedRef();
+  const status = scheduleStatus(situation, draft.changedFrom(agenda));
+
+  const onSave = async () => {
+    const problem = draft.problem();
+    if (problem !== null) {
+      notify(problem);
+      return;
+    }
+    setBusy(true);
+    const saved = scheduleSavedMessage(situation);
+    try {
+      await save({ agenda: draft.toAgenda().toMap() });
+      if (mounted.current) notify(saved);
+    } catch (error) {
+      if (mounted.current) notify(scheduleSaveFailure(error));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <SectionCard title="Mes horaires de consultation" icon={AccessTimeOutlined} color={orvaneColors.primary}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', mb: '12px' }}>
+        {status.tone === 'green' && <CheckCircle sx={{ fontSize: 18, color: toneColour.green }} />}
+        <Typography role="status" sx={{ fontSize: 14, color: toneColour[status.tone] }}>
+          {status.text}
+        </Typography>
+      </Box>
+      <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600, mb: '6px' }}>
+        Jours de consultation
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mb: '16px' }}>
+        {weekdayChips.map(({ day, label }) => {
+          const on = draft.days.has(day);
+          return (
+            <Chip
+              key={day}
+              label={label}
+              aria-pressed={on}
+              color={on ? 'primary' : 'default'}
+              variant={on ? 'filled' : 'outlined'}
+              onClick={() => setDraft((d) => d.toggleDay(day))}
+            />
+          );
+        })}
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mb: '16px' }}>
+        <Choice
+          label="Début"
+          value={draft.start}
+          choices={scheduleHours}
+          text={formatHour}
+          onChange={(v) => setDraft((d) => d.withStart(v))}
+        />
+        <Choice
+          label="Fin"
+          value={draft.end}
+          choices={scheduleHours}
+          text={formatHour}
+          onChange={(v) => setDraft((d) => d.withEnd(v))}
+        />
+        <Choice
+          label="Durée d'un RDV"
+          value={draft.slot}
+          choices={appointmentLengths}
+          text={(v) => `${v} min`}
+          onChange={(v) => setDraft((d) => d.withSlot(v))}
+        />
+      </Box>
+      <Button variant="contained" startIcon={<SaveOutlined />} disabled={busy} onClick={() => void onSave()}>
+        Enregistrer mes horaires
+      </Button>
+    </SectionCard>
+  );
+}

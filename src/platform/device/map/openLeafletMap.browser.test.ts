@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { createLeafletMapPort } from './leafletMapPort';
+import { MAP_ATTRIBUTION } from './mapAttribution';
+import type { MapCamera, MapView } from './MapPort';
+
+const lyon = { lat: 45.764, lng: 4.8357 };
+
+async function openMap(): Promise<{
+  view: MapView;
+  container: HTMLElement;
+  changes: Array<[MapCamera, boolean]>;
+}> {
+  const container = document.createElement('div');
+  container.style.cssText = 'width:600px;height:400px';
+  document.body.append(container);
+  const view = await createLeafletMapPort().open(container, {
+    center: lyon,
+    zoom: 13,
+    tilesUrl: 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==',
+    attribution: MAP_ATTRIBUTION,
+  });
+  const changes: Array<[MapCamera, boolean]> = [];
+  view.onCameraChange((camera, byGesture) => changes.push([camera, byGesture]));
+  return { view, container, changes };
+}
+
+describe('Leaflet map', () => {
+  it('reports its own moves as programmatic and a drag as a gesture', async () => {
+    const { view, container, changes } = await openMap();
+    view.moveTo({ lat: 45.77, lng: 4.84 }, 11);
+    expect(view.camera().zoom).toBe(11);
+    expect(changes.at(-1)?.[1]).toBe(false);
+    view.fit([lyon, { lat: 45.8, lng: 4.9 }], { padding: 56, maxZoom: 15 });
+    expect(view.camera().zoom).toBeLessThanOrEqual(15);
+    expect(changes.at(-1)?.[1]).toBe(false);
+    // A real mouse drag of 150 px towards the west.
+    await userEvent.dragAndDrop(container, container, {
+      sourcePosition: { x: 300, y: 200 },
+      targetPosition: { x: 150, y: 200 },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(changes.at(-1)?.[1]).toBe(true);
+    expect(changes.at(-1)?.[0].center.lng).toBeGreaterThan(4.85);
+    view.destroy();
+    container.remove();
+  });
+
+  it('draws the pins, reports a tapped one, and shows the attribution', async () => {
+    const { view, container } = await openMap();
+    const taps: string[] = [];
+    view.onMarkerTap((id) => taps.push(id));
+    view.setMarkers([
+      { id: 'place', position: lyon, kind: 'place', registered: false, selected: false },
+      { id: '1|a', position: { lat: 45.768, lng: 4.84 }, kind: 'pin', registered: true, selected: true },
+      { id: '2|b', position: { lat: 45.76, lng: 4.83 }, kind: 'pin', registered: false, selected: false },
+    ]);
+    const pins = container.querySelectorAll<HTMLElement>('.orvane-pin');
+    expect(pins).toHaveLength(2);
+    expect(pins[0]!.style.width).toBe('44px');
+    pins[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps).toEqual(['2|b']);
+    expect(container.querySelector('.leaflet-control-attribution')?.textContent).toBe('© IGN – Plan IGN');
+    view.destroy();
+    container.remove();
+  });
+});

@@ -1,0 +1,130 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import type { MapCamera, MapMarker, MapOptions, MapPoint, MapView } from './MapPort';
+
+const BLUE = '#2563EB';
+const TEAL = '#0D9488';
+const SLATE = '#64748B';
+// Material icons: a check mark, and a medical case.
+const CHECK = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
+const CASE =
+  'M20 6h-4V4c0-1.1-.9-2-2-2h-4c-1.1 0-2 .9-2 2v2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zM10 4h4v2h-4V4zm6 11h-3v3h-2v-3H8v-2h3v-3h2v3h3v2z';
+/** Height of the largest pin: the top of a fit keeps room for it. */
+const PIN_HEIGHT = 44;
+
+function pinIcon(marker: MapMarker): L.DivIcon {
+  if (marker.kind === 'place') {
+    return L.divIcon({
+      className: 'orvane-place-marker',
+      iconSize: [26, 26],
+      html: `<div style="width:26px;height:26px;box-sizing:border-box;border-radius:50%;background:${BLUE};border:4px solid #fff;box-shadow:0 0 0 6px rgba(37,99,235,.25)"></div>`,
+    });
+  }
+  const size = marker.selected ? 44 : 30;
+  const ring = marker.selected ? 4 : 3;
+  const icon = marker.selected ? 20 : 14;
+  const colour = marker.selected ? BLUE : marker.registered ? TEAL : SLATE;
+  const shadow = marker.selected ? '0 4px 12px rgba(15,23,42,.45)' : '0 2px 5px rgba(15,23,42,.35)';
+  return L.divIcon({
+    className: 'orvane-pin',
+    iconSize: [size, size],
+    html:
+      `<div style="width:${size}px;height:${size}px;box-sizing:border-box;border-radius:50%;background:${colour};` +
+      `border:${ring}px solid #fff;box-shadow:${shadow};display:flex;align-items:center;justify-content:center">` +
+      `<svg width="${icon}" height="${icon}" viewBox="0 0 24 24" fill="#fff" aria-hidden="true">` +
+      `<path d="${marker.registered ? CHECK : CASE}"/></svg></div>`,
+  });
+}
+
+/**
+ * A Leaflet map of raster tiles (256 px, native up to zoom 18, enlarged beyond), without
+ * rotation, with its attribution at the bottom left. Moves asked through the view are made
+ * without animation and reported as not caused by a gesture.
+ */
+export function openLeafletMap(container: HTMLElement, options: MapOptions): MapView {
+  const map = L.map(container, {
+    center: [options.center.lat, options.center.lng],
+    zoom: options.zoom,
+    minZoom: 0,
+    maxZoom: 22,
+    attributionControl: false,
+    zoomControl: true,
+    fadeAnimation: true,
+  });
+  container.style.background = '#EEF1F4';
+  L.tileLayer(options.tilesUrl, { tileSize: 256, minZoom: 0, maxNativeZoom: 18, maxZoom: 22 }).addTo(map);
+  L.control
+    .attribution({ position: 'bottomleft', prefix: false })
+    .addAttribution(options.attribution)
+    .addTo(map);
+
+  let programmatic = 0;
+  const byProgram = (move: () => void) => {
+    programmatic++;
+    try {
+      move();
+    } finally {
+      programmatic--;
+    }
+  };
+  const camera = (): MapCamera => {
+    const c = map.getCenter();
+    return { center: { lat: c.lat, lng: c.lng }, zoom: map.getZoom() };
+  };
+  const cameraListeners = new Set<(camera: MapCamera, byGesture: boolean) => void>();
+  map.on('moveend', () => {
+    const now = camera();
+    const byGesture = programmatic === 0;
+    for (const listener of cameraListeners) listener(now, byGesture);
+  });
+  const tapListeners = new Set<(id: string) => void>();
+  const layer = L.layerGroup().addTo(map);
+
+  return {
+    camera,
+    moveTo(center: MapPoint, zoom: number) {
+      byProgram(() => map.setView([center.lat, center.lng], zoom, { animate: false }));
+    },
+    fit(points, { padding, maxZoom }) {
+      const bounds = L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number]));
+      byProgram(() =>
+        map.fitBounds(bounds, {
+          paddingTopLeft: [padding, padding + PIN_HEIGHT],
+          paddingBottomRight: [padding, padding],
+          maxZoom,
+          animate: false,
+        }),
+      );
+    },
+    setMarkers(markers) {
+      layer.clearLayers();
+      for (const marker of markers) {
+        const m = L.marker([marker.position.lat, marker.position.lng], {
+          icon: pinIcon(marker),
+          keyboard: marker.kind === 'pin',
+          interactive: marker.kind === 'pin',
+          zIndexOffset: marker.selected ? 1000 : 0,
+        });
+        if (marker.kind === 'pin') {
+          m.on('click', () => {
+            for (const listener of tapListeners) listener(marker.id);
+          });
+        }
+        m.addTo(layer);
+      }
+    },
+    onCameraChange(listener) {
+      cameraListeners.add(listener);
+      return () => cameraListeners.delete(listener);
+    },
+    onMarkerTap(listener) {
+      tapListeners.add(listener);
+      return () => tapListeners.delete(listener);
+    },
+    destroy() {
+      cameraListeners.clear();
+      tapListeners.clear();
+      map.remove();
+    },
+  };
+}
