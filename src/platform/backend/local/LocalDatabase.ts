@@ -130,33 +130,45 @@ export class LocalDatabase implements Database {
     return batch;
   }
 
-  /** Applies operations atomically, in order after every earlier write. */
+  /**
+   * Applies operations atomically, in order after every earlier write. Listeners see the change
+   * at once; the promise resolves once it is durable (and, offline, once back online).
+   */
   commitOps(op: string, ops: readonly WriteOp[]): Promise<void> {
     if (this.queued === 0 && this.faults.idle) {
+      let durable: Promise<void>;
       try {
-        this.apply(ops);
+        durable = this.apply(ops);
       } catch (e) {
         return Promise.reject(toBackendError(e));
       }
-      return this.store.isOffline ? this.untilOnline() : Promise.resolve();
+      return this.confirmed(durable);
     }
     this.queued += 1;
     const run = this.queue.then(async () => {
       try {
         await this.faults.before('db', op);
-        this.apply(ops);
+        return { durable: this.apply(ops) };
       } finally {
         this.queued -= 1;
       }
     });
-    this.queue = run.catch(() => undefined);
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run.then(
-      () => (this.store.isOffline ? this.untilOnline() : undefined),
+      ({ durable }) => this.confirmed(durable),
       (e: unknown) => Promise.reject(toBackendError(e)),
     );
   }
 
-  private apply(ops: readonly WriteOp[]): void {
+  private confirmed(durable: Promise<void>): Promise<void> {
+    const offline = this.store.isOffline ? this.untilOnline() : null;
+    return offline === null ? durable : Promise.all([durable, offline]).then(() => undefined);
+  }
+
+  private apply(ops: readonly WriteOp[]): Promise<void> {
     const now = Timestamp.now();
     const working = new Map<string, DocumentData | undefined>();
     const current = (path: string) => (working.has(path) ? working.get(path) : this.store.get(path)?.data);
@@ -175,7 +187,7 @@ export class LocalDatabase implements Database {
       for (const [path, after] of working) if (!canWrite(ctx, path, before.get(path), after)) throw denied();
     }
     const changes: Change[] = [...working].map(([path, data]) => ({ path, data }));
-    this.store.commit(changes, now, this.store.isOffline);
+    return this.store.commit(changes, now, this.store.isOffline);
   }
 
   private untilOnline(): Promise<void> {

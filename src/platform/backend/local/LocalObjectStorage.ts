@@ -19,8 +19,8 @@ function checkPath(path: string): string {
 
 /** Cloud storage of the local backend: bytes with a content type, by path. */
 export class LocalObjectStorage implements Storage {
-  /** Called after every change (persistence). */
-  onChange: (() => void) | null = null;
+  /** Called after every change; resolves once it is durable (a failure has undone it). */
+  onChange: ((path: string) => Promise<void>) | null = null;
 
   constructor(
     private readonly faults: Faults,
@@ -61,7 +61,7 @@ export class LocalObjectStorage implements Storage {
       updated: Date.now(),
     };
     this.objects.set(path, o);
-    this.onChange?.();
+    await this.onChange?.(path);
     return this.meta(path, o);
   }
 
@@ -89,6 +89,6 @@ export class LocalObjectStorage implements Storage {
     await this.guard('deleteObject', path, true);
     this.existing(path);
     this.objects.delete(path);
-    this.onChange?.();
+    await this.onChange?.(path);
   }
 }
