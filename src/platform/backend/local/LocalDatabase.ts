@@ -7,6 +7,7 @@ import type { DocumentData } from '../values';
 import { canQuery, canRead, canWrite, type RuleContext } from './accessRules';
 import type { Change, DocumentStore } from './DocumentStore';
 import type { Faults } from './Faults';
+import { checkDocumentPath, checkDocumentSize } from './firestoreLimits';
 import { applyMerge, applySet, applyUpdate } from './writeSemantics';
 
 /** One operation of a commit, computed against the documents as they are when it applies. */
@@ -174,12 +175,14 @@ export class LocalDatabase implements Database {
     const current = (path: string) => (working.has(path) ? working.get(path) : this.store.get(path)?.data);
     const before = new Map<string, DocumentData | undefined>();
     for (const o of ops) {
+      checkDocumentPath(o.path);
       if (!before.has(o.path)) before.set(o.path, this.store.get(o.path)?.data);
       const existing = current(o.path);
       let next: DocumentData | undefined;
       if (o.kind === 'delete') next = undefined;
       else if (o.kind === 'update') next = applyUpdate(existing, o.data, now);
       else next = o.merge ? applyMerge(existing, o.data, now) : applySet(o.data, now);
+      if (next !== undefined) checkDocumentSize(o.path, next);
       working.set(o.path, next);
     }
     if (this.enforceRules) {

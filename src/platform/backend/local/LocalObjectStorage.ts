@@ -10,9 +10,12 @@ export interface StoredObject {
   readonly updated: number;
 }
 
+/** The longest object name, in UTF-8 bytes. */
+const MAX_NAME_BYTES = 1_024;
+
 function checkPath(path: string): string {
-  if (!isRelativePath(path)) {
-    throw new BackendError('invalid-argument', `Chemin de fichier invalide : « ${path} »`);
+  if (!isRelativePath(path) || new TextEncoder().encode(path).length > MAX_NAME_BYTES) {
+    throw new BackendError('invalid-argument', `Chemin de fichier invalide : « ${path.slice(0, 200)} »`);
   }
   return path;
 }
@@ -72,6 +75,8 @@ export class LocalObjectStorage implements Storage {
   }
 
   async getBytes(path: string, maxBytes?: number): Promise<Uint8Array> {
+    if (maxBytes !== undefined && !(Number.isInteger(maxBytes) && maxBytes > 0))
+      throw new BackendError('invalid-argument', 'La taille maximale doit être un entier positif.');
     await this.guard('getBytes', path, false);
     const o = this.existing(path);
     if (maxBytes !== undefined && o.bytes.length > maxBytes) {

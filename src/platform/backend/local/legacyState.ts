@@ -13,7 +13,7 @@ function decodeLegacy(value: unknown): unknown {
     if (Object.keys(value).length === 1 && Array.isArray(tagged))
       return new Timestamp(tagged[0] as number, tagged[1] as number);
     const out: Record<string, unknown> = {};
-    for (const k of Object.keys(value)) setOwn(out, k, decodeLegacy(value[k]));
+    for (const k of Object.keys(value)) if (!/^__.*__$/.test(k)) setOwn(out, k, decodeLegacy(value[k]));
     return out;
   }
   return value;

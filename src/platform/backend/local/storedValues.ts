@@ -5,6 +5,7 @@ import { type DocumentData, isPlainMap } from '../values';
 // no value a client can write is a BigInt, so stored data can never pass for a timestamp.
 
 const NANOS = 1_000_000_000n;
+const RESERVED = /^__.*__$/;
 
 /** Sets an own property, even one named `__proto__` (never the object's prototype). */
 export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
@@ -34,7 +35,8 @@ export function decodeStored(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(decodeStored);
   if (isPlainMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const k of Object.keys(value)) setOwn(out, k, decodeStored(value[k]));
+    // Reserved names (`__proto__`…) are refused on write: one found here never came from a write.
+    for (const k of Object.keys(value)) if (!RESERVED.test(k)) setOwn(out, k, decodeStored(value[k]));
     return out;
   }
   throw new TypeError(`valeur enregistrée illisible (${typeof value})`);
