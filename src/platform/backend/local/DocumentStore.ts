@@ -1,4 +1,4 @@
-import { DocumentReference, type Query } from '../references';
+import { CollectionReference, DocumentReference, limit, type Query, where } from '../references';
 import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type SnapshotMetadata } from '../snapshots';
 import type { Timestamp } from '../Timestamp';
 import type { DocumentData } from '../values';
@@ -197,6 +197,15 @@ export class DocumentStore {
       docs.map((d) => new QueryDocumentSnapshot(new DocumentReference(d.path), d.data, meta)),
       meta,
     );
+  }
+
+  /** True when the collection holds a document with all these field values. */
+  exists(collectionPath: string, equals: Readonly<Record<string, unknown>>): boolean {
+    const q = new CollectionReference(collectionPath).with(
+      ...Object.entries(equals).map(([field, value]) => where(field, '==', value)),
+      limit(1),
+    );
+    return this.runQuery(q).length > 0;
   }
 
   runQuery(query: Query): StoredDoc[] {

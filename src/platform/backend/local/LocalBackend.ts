@@ -69,7 +69,11 @@ export class LocalBackend implements Backend {
       isOffline,
     );
     const uid = () => this.auth.session?.uid ?? null;
-    const ctx = (): RuleContext => ({ uid: uid(), get: (p) => this.store.get(p)?.data });
+    const ctx = (): RuleContext => ({
+      uid: uid(),
+      get: (p) => this.store.get(p)?.data,
+      exists: (c, equals) => this.store.exists(c, equals),
+    });
     this.db = new LocalDatabase(this.store, this.faults, uid, true);
     const adminDb = new LocalDatabase(this.store, new Faults(), uid, false);
     this.storage = new LocalObjectStorage(this.faults, ctx, isOffline, true);

@@ -40,7 +40,11 @@ export class LocalDatabase implements Database {
   ) {}
 
   private get ctx(): RuleContext {
-    return { uid: this.currentUid(), get: (p) => this.store.get(p)?.data };
+    return {
+      uid: this.currentUid(),
+      get: (p) => this.store.get(p)?.data,
+      exists: (c, equals) => this.store.exists(c, equals),
+    };
   }
 
   doc(path: string): DocumentReference {
@@ -186,7 +190,8 @@ export class LocalDatabase implements Database {
       working.set(o.path, next);
     }
     if (this.enforceRules) {
-      const ctx = this.ctx;
+      // Rules see the other documents as the whole write would leave them.
+      const ctx: RuleContext = { ...this.ctx, get: (p) => current(p) };
       for (const [path, after] of working) if (!canWrite(ctx, path, before.get(path), after)) throw denied();
     }
     const changes: Change[] = [...working].map(([path, data]) => ({ path, data }));

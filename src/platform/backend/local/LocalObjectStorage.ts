@@ -1,7 +1,7 @@
 import { BackendError } from '../BackendError';
 import { isRelativePath } from '../paths';
 import type { Storage, StorageMetadata } from '../Storage';
-import { canUseObject, type RuleContext } from './accessRules';
+import { canUseObject, type RuleContext, type Upload } from './accessRules';
 import type { Faults } from './Faults';
 
 export interface StoredObject {
@@ -34,11 +34,11 @@ export class LocalObjectStorage implements Storage {
     readonly objects = new Map<string, StoredObject>(),
   ) {}
 
-  private async guard(op: string, path: string, write: boolean): Promise<void> {
+  private async guard(op: string, path: string, upload?: Upload | 'delete'): Promise<void> {
     checkPath(path);
     await this.faults.before('storage', op);
     if (this.offline()) throw new BackendError('retry-limit-exceeded', 'Délai de transfert dépassé.');
-    if (this.enforceRules && !canUseObject(this.ctx(), path, write)) {
+    if (this.enforceRules && !canUseObject(this.ctx(), path, upload)) {
       throw new BackendError('unauthorized', 'Accès au fichier refusé.');
     }
   }
@@ -57,7 +57,7 @@ export class LocalObjectStorage implements Storage {
     bytes: Uint8Array,
     metadata?: { contentType?: string },
   ): Promise<StorageMetadata> {
-    await this.guard('uploadBytes', path, true);
+    await this.guard('uploadBytes', path, { size: bytes.length, contentType: metadata?.contentType ?? null });
     const o: StoredObject = {
       bytes: bytes.slice(),
       contentType: metadata?.contentType ?? null,
@@ -77,7 +77,7 @@ export class LocalObjectStorage implements Storage {
   async getBytes(path: string, maxBytes?: number): Promise<Uint8Array> {
     if (maxBytes !== undefined && !(Number.isInteger(maxBytes) && maxBytes > 0))
       throw new BackendError('invalid-argument', 'La taille maximale doit être un entier positif.');
-    await this.guard('getBytes', path, false);
+    await this.guard('getBytes', path);
     const o = this.existing(path);
     if (maxBytes !== undefined && o.bytes.length > maxBytes) {
       throw new BackendError('max-size-exceeded', `Fichier trop volumineux (plus de ${maxBytes} octets).`);
@@ -86,12 +86,12 @@ export class LocalObjectStorage implements Storage {
   }
 
   async getMetadata(path: string): Promise<StorageMetadata> {
-    await this.guard('getMetadata', path, false);
+    await this.guard('getMetadata', path);
     return this.meta(path, this.existing(path));
   }
 
   async deleteObject(path: string): Promise<void> {
-    await this.guard('deleteObject', path, true);
+    await this.guard('deleteObject', path, 'delete');
     this.existing(path);
     this.objects.delete(path);
     await this.onChange?.(path);

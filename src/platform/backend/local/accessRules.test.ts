@@ -5,6 +5,7 @@ async function signedInPatient() {
   const h = await localHarness();
   const uid = await h.createAccount('patient@orvane.example.fr', 'Patient-2025!');
   await h.adminSet!(`users/${uid}`, { role: 'patient' });
+  await h.adminSet!('users/dr-1', { role: 'doctor', rppsStatus: 'verified' });
   await h.local.auth.signInWithEmailAndPassword('patient@orvane.example.fr', 'Patient-2025!');
   return { db: h.local.db, uid };
 }
