@@ -60,12 +60,6 @@ const hostile: Case[] = [
   ['a self-declared doctor', 'dr-fake', (w) => w.storage.getBytes('users/pat/vault/a.pdf'), 'unauthorized'],
   [
     'a verified doctor without a care link',
-    'dr-other',
-    (w) => w.db.getDoc(w.db.doc('users/pat2')),
-    'resolved',
-  ],
-  [
-    'a verified doctor without a care link',
     'dr-v',
     (w) => w.db.getDoc(w.db.doc('users/pat2')),
     'permission-denied',
@@ -528,6 +522,12 @@ const legitimate: Case[] = [
         .update(w.db.doc('appointments/a-mine'), { status: 'cancelled' })
         .delete(w.db.doc('slots/s-mine'))
         .commit(),
+    'resolved',
+  ],
+  [
+    'a doctor, a patient linked by an appointment only',
+    'dr-other',
+    (w) => w.db.getDoc(w.db.doc('users/pat2')),
     'resolved',
   ],
   [
