@@ -123,12 +123,18 @@ export function localRecordSources(p: LocalParts): Record<string, RecordSource> 
         }
         if (
           !isPlainMap(r) ||
-          !(r.bytes instanceof Uint8Array) ||
+          Object.prototype.toString.call(r.bytes) !== '[object Uint8Array]' ||
           !(typeof r.contentType === 'string' || r.contentType === null) ||
           typeof r.updated !== 'number'
         )
           unreadable('fichier');
-        p.storage.objects.set(path, { bytes: r.bytes, contentType: r.contentType, updated: r.updated });
+        // Bytes from another realm (a structured clone) are taken as this realm's byte array.
+        const bytes = r.bytes instanceof Uint8Array ? r.bytes : new Uint8Array(r.bytes as ArrayLike<number>);
+        p.storage.objects.set(path, {
+          bytes,
+          contentType: r.contentType as string | null,
+          updated: r.updated,
+        });
       },
     },
     account: {

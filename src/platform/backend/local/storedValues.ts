@@ -32,6 +32,9 @@ export function decodeStored(value: unknown): unknown {
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') return timestampOf(value);
   if (value instanceof Uint8Array) return value;
+  // Bytes from another realm (a structured clone): this realm's byte array.
+  if (Object.prototype.toString.call(value) === '[object Uint8Array]')
+    return new Uint8Array(value as ArrayLike<number>);
   if (Array.isArray(value)) return value.map(decodeStored);
   if (isPlainMap(value)) {
     const out: Record<string, unknown> = {};
