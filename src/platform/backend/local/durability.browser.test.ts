@@ -289,3 +289,45 @@ describe('starting over stored records', () => {
     warn.mockRestore();
   });
 });
+
+describe('a database of the earlier layout', () => {
+  it('is upgraded in place: its single state record becomes records, nothing is seeded', async () => {
+    const name = `orvane-test-legacy-${Date.now()}`;
+    await new Promise<void>((resolve, reject) => {
+      const r = indexedDB.open(name, 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('state');
+      r.onsuccess = () => {
+        const db = r.result;
+        const tx = db.transaction('state', 'readwrite');
+        tx.objectStore('state').put(
+          {
+            version: 1,
+            docs: [['notes/kept', { text: 'gardée', at: { __timestamp__: [1_700_000_000, 0] } }]],
+            accounts: [],
+            session: null,
+            google: [],
+            actionCodes: [],
+            outbox: [],
+            objects: [],
+            messaging: { permission: 'default', token: null },
+          },
+          'current',
+        );
+        tx.oncomplete = () => {
+          db.close();
+          resolve();
+        };
+        tx.onabort = () => reject(tx.error);
+      };
+      r.onerror = () => reject(r.error);
+    });
+    const persistence = new IndexedDbPersistence(name);
+    open.push(persistence);
+    const local = await createLocalBackend({
+      persistence,
+      seed: { ...emptySeed, docs: { 'seeded/x': { a: 1 } } },
+    });
+    expect(await read(local, 'notes/kept')).toMatchObject({ text: 'gardée' });
+    expect(await read(local, 'seeded/x')).toBeUndefined();
+  });
+});
