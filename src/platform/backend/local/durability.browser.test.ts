@@ -164,8 +164,6 @@ describe('two tabs over one database', () => {
       'Nouveau-secret-2!',
     );
     await until(() => b.auth.currentUser === null);
-    await b.db.setDoc(b.admin.db.doc('config/app'), { termsVersion: '2' }).catch(() => undefined);
-    await b.admin.db.setDoc(b.admin.db.doc('config/app'), { termsVersion: '2' });
     const third = await db.tab();
     expect(await read(third, `users/${uid}`)).toEqual({ role: 'patient', firstName: 'Marie' });
     expect(await read(third, `users/${uid}/devices/m1`)).toEqual({ kind: 'poids', value: 70 });
@@ -191,6 +189,17 @@ describe('two tabs over one database', () => {
     await b.auth.signInWithEmailAndPassword('marie@orvane.example.fr', PASSWORD);
     await until(() => a.auth.currentUser?.uid === uid);
     expect(states).toEqual([uid, null, uid]);
+  });
+
+  it('follow a demo reset made in the other', async () => {
+    const db = database();
+    const a = await db.tab();
+    await signedUp(a);
+    const b = await db.tab();
+    await a.reset({ ...emptySeed, docs: { 'seeded/x': { a: 1 } } });
+    await until(() => b.auth.currentUser === null);
+    await until(async () => (await read(b, 'seeded/x')) !== undefined);
+    expect(b.auth.accounts.size).toBe(0);
   });
 });
 
