@@ -164,6 +164,7 @@ describe('two tabs over one database', () => {
       'Nouveau-secret-2!',
     );
     await until(() => b.auth.currentUser === null);
+    await b.admin.db.setDoc(b.admin.db.doc('config/app'), { termsVersion: '2' });
     const third = await db.tab();
     expect(await read(third, `users/${uid}`)).toEqual({ role: 'patient', firstName: 'Marie' });
     expect(await read(third, `users/${uid}/devices/m1`)).toEqual({ kind: 'poids', value: 70 });
