@@ -203,10 +203,8 @@ export function LocalOutboxPanel({ backend }: { backend: LocalBackend }) {
             bgcolor: 'var(--mui-palette-grey-700, #616161)',
             color: '#fff',
             opacity: 0.7,
-            zIndex: (t) => t.zIndex.modal + 2,
-            // An open dialog hides the page (this tab's ancestor) from assistive technologies:
-            // the tab then dims like the page under the backdrop.
-            '[aria-hidden="true"] &': { filter: 'brightness(0.5)', opacity: 0.5 },
+            // Under menus, drawers and dialogs: their backdrops dim it like the rest of the page.
+            zIndex: (t) => t.zIndex.speedDial,
             '&:hover, &:focus-visible': { opacity: 1, width: 28 },
           }}
         >
@@ -254,7 +252,7 @@ export function LocalOutboxPanel({ backend }: { backend: LocalBackend }) {
               aux données de démonstration, dans tous les onglets, et vous serez déconnecté.
             </Typography>
           )}
-          <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap', rowGap: 1 }}>
+          <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap' }}>
             {confirmReset ? (
               <>
                 <Button
