@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { acceptTerms, expectDoctorHome, LoginPage, OutboxPanel } from './support/authPages';
+import { acceptTerms, expectDoctorHome, LoginPage } from './support/authPages';
 import { expectAccessible } from './support/axe';
 import { demoDoctor, smsDoctor } from './support/seedAccounts';
 
@@ -31,9 +31,21 @@ test('the second doctor answers the SMS challenge with the code from the outbox'
   const dialog = page.getByRole('dialog').filter({ hasText: 'Code de connexion' });
   await expect(dialog).toBeVisible();
   await expectAccessible(page, 'sms-code');
-  const code = await new OutboxPanel(page).smsCode(smsDoctor.phone);
+  // With the keyboard alone: the shortcut opens the outbox over the dialog, Escape closes it and
+  // gives the focus back to the code field.
+  const field = dialog.getByLabel('Code à 6 chiffres');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Alt+Shift+KeyB');
+  const outbox = page.getByRole('dialog', { name: "Boîte d'envoi locale" });
+  const body = outbox.getByText(/est votre code de vérification Orvane/).first();
+  await expect(body).toBeVisible();
+  const code = /(\d{6}) est votre code/.exec(await body.innerText())?.[1];
+  expect(code, `code du SMS à ${smsDoctor.phone}`).toBeDefined();
+  await page.keyboard.press('Escape');
+  await expect(outbox).toBeHidden();
+  await expect(field).toBeFocused();
   // The sixth digit sends the code.
-  await dialog.getByLabel('Code à 6 chiffres').fill(code);
+  await page.keyboard.type(code!);
   await expect(dialog).toBeHidden();
   // This account holds a blocking notice of the team: it must be acknowledged first.
   await expect(page.getByRole('heading', { name: 'Mise à jour des conditions' })).toBeVisible();

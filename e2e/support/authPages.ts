@@ -24,7 +24,7 @@ export class LoginPage {
 }
 
 /**
- * The local outbox panel ("Boîte d'envoi locale", bottom left), read as a person trying the
+ * The local outbox panel ("Boîte d'envoi locale", right edge), read as a person trying the
  * local mode reads it: the e-mails and SMS the service would send, newest first.
  */
 export class OutboxPanel {
@@ -35,9 +35,9 @@ export class OutboxPanel {
   }
 
   async open(): Promise<void> {
-    // An open dialog hides the rest of the page from assistive technologies, not from the pointer:
-    // the button stays on screen and clickable above it.
-    await this.page.getByRole('button', { name: "Boîte d'envoi locale", includeHidden: true }).click();
+    // The panel's tab lies under an open dialog's backdrop, like the rest of the page: its
+    // keyboard shortcut opens it at any time.
+    await this.page.keyboard.press('Alt+Shift+KeyB');
     await expect(this.panel).toBeVisible();
     await expectAccessible(this.page, 'outbox');
   }

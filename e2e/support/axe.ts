@@ -70,11 +70,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
   // @axe-core/playwright is typed against its own copy of playwright-core; the page is the same.
-  const results = await new AxeBuilder({ page: page as unknown as AxePage })
-    // The local mode's outbox panel (the only drawer opening on the right) is built with the local
-    // backend and checked there.
-    .exclude('.MuiDrawer-anchorRight')
-    .analyze();
+  const results = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
   const allowed = allowedContrast[screen] ?? [];
   const failures = results.violations.flatMap((violation) =>
     violation.nodes

@@ -33,7 +33,7 @@ export async function signedStorageKit(): Promise<SignedStorageKit> {
   });
   await local.auth.signInWithEmailAndPassword('jeanne@exemple.fr', 'secret-1');
   const admin = local.admin.db;
-  await admin.setDoc(admin.doc(`users/${account.uid}`), doctorMap(doctor));
+  await admin.setDoc(admin.doc(`users/${account.uid}`), { ...doctorMap(doctor), rppsStatus: 'verified' });
   await admin.setDoc(admin.doc(`doctorsPublic/${account.uid}`), doctorMap(doctor));
   await admin.setDoc(admin.doc('users/p1'), {
     firstName: 'Marie',

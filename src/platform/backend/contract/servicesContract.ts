@@ -125,17 +125,23 @@ export function servicesContract(factory: HarnessFactory, unshown: Unshown = {})
 
     admin('lets only its author change a medical-record entry', async () => {
       const { db } = h.backend;
-      await h.adminSet!(`users/${uid}`, { role: 'doctor' });
+      await h.adminSet!(`users/${uid}`, {
+        role: 'doctor',
+        rppsStatus: 'verified',
+        firstName: 'Anne',
+        lastName: 'Roux',
+      });
+      await h.adminSet!('consultations/link', { doctorId: uid, patientId: 'p1', status: 'pending' });
       await h.adminSet!('users/p1/medicalRecord/theirs', { authorId: 'another-doctor', title: 'A' });
       const mine = db.collection('users/p1/medicalRecord');
-      const added = await db.addDoc(mine, { authorId: uid, title: 'B' });
+      const added = await db.addDoc(mine, { authorId: uid, authorName: 'Dr Anne Roux', title: 'B' });
       expect(await codeOf(db.updateDoc(added, { title: 'B2' }))).toBe('resolved');
       expect(await codeOf(db.updateDoc(db.doc('users/p1/medicalRecord/theirs'), { title: 'A2' }))).toBe(
         'permission-denied',
       );
-      expect(await codeOf(db.addDoc(mine, { authorId: 'another-doctor', title: 'C' }))).toBe(
-        'permission-denied',
-      );
+      expect(
+        await codeOf(db.addDoc(mine, { authorId: 'another-doctor', authorName: 'Dr Anne Roux', title: 'C' })),
+      ).toBe('permission-denied');
     });
 
     admin('ends a live listener with permission-denied at sign-out', async () => {

@@ -1,4 +1,4 @@
-import { DocumentReference, type Query } from '../references';
+import { CollectionReference, DocumentReference, limit, type Query, where } from '../references';
 import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type SnapshotMetadata } from '../snapshots';
 import type { Timestamp } from '../Timestamp';
 import type { DocumentData } from '../values';
@@ -52,10 +52,12 @@ export class DocumentStore {
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
   private readonly pending = new Set<string>();
+  /** Documents with a write not yet durable, with the number of such writes. */
+  private readonly unsaved = new Map<string, number>();
   private readonly indexes = new EqualityIndexes();
   private offline = false;
-  /** Called after every commit (persistence). */
-  onCommit: (() => void) | null = null;
+  /** Called after every commit with the changed paths; resolves once the change is durable. */
+  onCommit: ((paths: readonly string[]) => Promise<void> | null) | null = null;
 
   get(path: string): StoredDoc | undefined {
     const [collection, id] = splitDocPath(path);
@@ -73,9 +75,9 @@ export class DocumentStore {
 
   metadataFor(paths: Iterable<string>): SnapshotMetadata {
     let hasPendingWrites = false;
-    if (this.pending.size > 0) {
+    if (this.pending.size > 0 || this.unsaved.size > 0) {
       for (const p of paths) {
-        if (this.pending.has(p)) {
+        if (this.pending.has(p) || this.unsaved.has(p)) {
           hasPendingWrites = true;
           break;
         }
@@ -84,8 +86,11 @@ export class DocumentStore {
     return { fromCache: this.offline, hasPendingWrites };
   }
 
-  /** Applies the changes at once, in order, and notifies the listeners. */
-  commit(changes: readonly Change[], time: Timestamp, pendingWrite = false): void {
+  /**
+   * Applies the changes at once, in order, and notifies the listeners; the promise settles when
+   * the change is durable (until then snapshots of these documents have pending writes).
+   */
+  commit(changes: readonly Change[], time: Timestamp, pendingWrite = false): Promise<void> {
     const touched = new Map<string, Set<string>>();
     for (const change of changes) {
       const [collection, id] = splitDocPath(change.path);
@@ -111,6 +116,9 @@ export class DocumentStore {
       }
       ids.add(id);
     }
+    const durable = this.onCommit?.(changes.map((c) => c.path)) ?? null;
+    if (durable !== null)
+      for (const c of changes) this.unsaved.set(c.path, (this.unsaved.get(c.path) ?? 0) + 1);
     for (const [collection, ids] of touched) {
       for (const id of ids)
         this.docListeners.get(`${collection}/${id}`)?.forEach((l) => {
@@ -120,7 +128,43 @@ export class DocumentStore {
         this.refreshQuery(l, ids);
       });
     }
-    this.onCommit?.();
+    if (durable === null) return Promise.resolve();
+    const saved = () => this.markSaved(changes.map((c) => c.path));
+    return durable.then(saved, (e: unknown) => {
+      saved();
+      throw e;
+    });
+  }
+
+  private markSaved(paths: readonly string[]): void {
+    const settled: string[] = [];
+    for (const p of paths) {
+      const n = (this.unsaved.get(p) ?? 1) - 1;
+      if (n > 0) this.unsaved.set(p, n);
+      else if (this.unsaved.delete(p)) settled.push(p);
+    }
+    if (settled.length > 0) this.refreshPaths(settled);
+  }
+
+  /** Re-delivers the listeners of these documents (metadata changes). */
+  private refreshPaths(paths: readonly string[]): void {
+    const collections = new Map<string, Set<string>>();
+    for (const p of paths) {
+      const [collection, id] = splitDocPath(p);
+      this.docListeners.get(p)?.forEach((l) => {
+        this.refreshDoc(l);
+      });
+      let ids = collections.get(collection);
+      if (ids === undefined) {
+        ids = new Set();
+        collections.set(collection, ids);
+      }
+      ids.add(id);
+    }
+    for (const [collection, ids] of collections)
+      this.queryListeners.get(collection)?.forEach((l) => {
+        this.refreshQuery(l, ids);
+      });
   }
 
   /** Offline or online: changes `fromCache`; coming online confirms pending writes. */
@@ -153,6 +197,15 @@ export class DocumentStore {
       docs.map((d) => new QueryDocumentSnapshot(new DocumentReference(d.path), d.data, meta)),
       meta,
     );
+  }
+
+  /** True when the collection holds a document with all these field values. */
+  exists(collectionPath: string, equals: Readonly<Record<string, unknown>>): boolean {
+    const q = new CollectionReference(collectionPath).with(
+      ...Object.entries(equals).map(([field, value]) => where(field, '==', value)),
+      limit(1),
+    );
+    return this.runQuery(q).length > 0;
   }
 
   runQuery(query: Query): StoredDoc[] {

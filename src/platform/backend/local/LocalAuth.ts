@@ -24,11 +24,14 @@ import {
 import type { Outbox } from './Outbox';
 import { DEFAULT_ITERATIONS, hashPassword, verifyPassword } from './passwordHash';
 import { PhoneVerifications } from './PhoneVerifications';
+import { meetsPasswordPolicy } from './serverPasswordPolicy';
 
 /** Sensitive operations need a sign-in at most this old. */
 export const RECENT_LOGIN_MS = 5 * 60_000;
 const MFA_SESSION_MS = 10 * 60_000;
 const MAX_FAILED_LOGINS = 10;
+/** How long sign-in stays locked after too many wrong passwords. */
+export const LOCKOUT_MS = 15 * 60_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const fail = (code: string, message: string) => new BackendError(code, message);
@@ -67,8 +70,13 @@ export class LocalAuth implements Auth {
   session: LocalSession | null = null;
   /** Called after every change of accounts or session (persistence, access re-checks). */
   onChange: (() => void) | null = null;
+  /**
+   * Wraps every operation of the port: the backend makes each settle once what it changed is
+   * durable. Runs the operation as is by default (pure memory).
+   */
+  durably: <T>(work: () => Promise<T>) => Promise<T> = (work) => work();
   private readonly mfa = new Map<string, PendingMfa>();
-  private readonly failedLogins = new Map<string, number>();
+  private readonly failedLogins = new Map<string, { count: number; lockedUntil: number }>();
   private readonly stateListeners = new Set<(u: User | null) => void>();
   private readonly tokenListeners = new Set<(u: User | null) => void>();
   private userCache: User | null = null;
@@ -83,6 +91,11 @@ export class LocalAuth implements Auth {
     private readonly offline: () => boolean,
   ) {
     this.phones = new PhoneVerifications(outbox);
+    const self = this as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    for (const name of DURABLE_AUTH_OPERATIONS) {
+      const operation = self[name]!.bind(this);
+      self[name] = (...args) => this.durably(() => operation(...args));
+    }
   }
 
   // --- state -------------------------------------------------------------------------------
@@ -276,10 +289,15 @@ export class LocalAuth implements Auth {
     const account = this.accountByEmail(email);
     if (account === undefined) throw fail('user-not-found', 'Aucun compte pour cette adresse.');
     if (account.disabled) throw fail('user-disabled', 'Compte désactivé.');
-    const failures = this.failedLogins.get(account.uid) ?? 0;
-    if (failures >= MAX_FAILED_LOGINS) throw fail('too-many-requests', 'Trop de tentatives.');
+    const failures = this.failedLogins.get(account.uid) ?? { count: 0, lockedUntil: 0 };
+    if (Date.now() < failures.lockedUntil) throw fail('too-many-requests', 'Trop de tentatives.');
     if (account.passwordHash === null || !(await verifyPassword(password, account.passwordHash))) {
-      this.failedLogins.set(account.uid, failures + 1);
+      // Ten wrong passwords in a row lock sign-in for a quarter of an hour, then it counts afresh.
+      const count = failures.lockedUntil > 0 ? 1 : failures.count + 1;
+      this.failedLogins.set(account.uid, {
+        count,
+        lockedUntil: count >= MAX_FAILED_LOGINS ? Date.now() + LOCKOUT_MS : 0,
+      });
       throw fail('wrong-password', 'Mot de passe erroné.');
     }
     this.failedLogins.delete(account.uid);
@@ -391,8 +409,8 @@ export class LocalAuth implements Auth {
   async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
     await this.guard('confirmPasswordReset');
     const entry = this.actionCodes.peek(code);
-    if (entry?.kind === 'resetPassword' && newPassword.length < 6)
-      throw fail('weak-password', 'Mot de passe trop court.');
+    if (entry?.kind === 'resetPassword' && !meetsPasswordPolicy(newPassword))
+      throw fail('weak-password', 'Mot de passe trop faible.');
     const taken = this.actionCodes.take(code, ['resetPassword']);
     const account = this.accounts.get(taken.uid);
     if (account === undefined) throw fail('user-not-found', 'Compte introuvable.');
@@ -627,15 +645,41 @@ export class LocalAuth implements Auth {
     return {
       hints: Object.freeze(account === undefined ? [] : hintsOf(account)),
       session,
-      resolveSignIn: async (assertion) => {
-        await this.guard('resolveSignIn');
-        const live = this.liveMfa(session, 'signIn');
-        this.phones.check(assertion.credential, 'signIn', live.id);
-        this.mfa.delete(live.id);
-        const target = this.accounts.get(live.uid);
-        if (target === undefined) throw fail('user-not-found', 'Compte introuvable.');
-        return this.openSession(target, live.provider, 'phone', live.operation, live.isNewUser);
-      },
+      resolveSignIn: (assertion) => this.durably(() => this.resolveSignIn(session, assertion)),
     };
   }
+
+  private async resolveSignIn(
+    session: LocalMfaSession,
+    assertion: PhoneMultiFactorAssertion,
+  ): Promise<UserCredential> {
+    await this.guard('resolveSignIn');
+    const live = this.liveMfa(session, 'signIn');
+    this.phones.check(assertion.credential, 'signIn', live.id);
+    this.mfa.delete(live.id);
+    const target = this.accounts.get(live.uid);
+    if (target === undefined) throw fail('user-not-found', 'Compte introuvable.');
+    return this.openSession(target, live.provider, 'phone', live.operation, live.isNewUser);
+  }
 }
+
+/** The operations of the port that change accounts, the session, codes or the outbox. */
+export const DURABLE_AUTH_OPERATIONS = [
+  'createUserWithEmailAndPassword',
+  'signInWithEmailAndPassword',
+  'signInWithCredential',
+  'signInWithGooglePopup',
+  'signOut',
+  'sendPasswordResetEmail',
+  'confirmPasswordReset',
+  'sendEmailVerification',
+  'verifyBeforeUpdateEmail',
+  'applyActionCode',
+  'reload',
+  'getIdTokenResult',
+  'reauthenticateWithCredential',
+  'reauthenticateWithGooglePopup',
+  'linkWithCredential',
+  'verifyPhoneNumber',
+  'enrollMultiFactor',
+] as const satisfies readonly (keyof LocalAuth)[];

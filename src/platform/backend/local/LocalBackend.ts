@@ -16,21 +16,24 @@ import { LocalFunctions } from './LocalFunctions';
 import { LocalMessaging } from './LocalMessaging';
 import { LocalObjectStorage } from './LocalObjectStorage';
 import { Outbox } from './Outbox';
-import { decodeValue, encodeValue, type PersistedState, type StatePersistence } from './persistence';
+import { Durability } from './Durability';
+import { LEGACY_KEY } from './IndexedDbPersistence';
+import { legacyRecords } from './legacyState';
+import { COMPARED_KINDS, localRecordSources } from './localRecords';
+import type { RecordPersistence } from './persistence';
 import { buildSeed, type SeedData } from './seed';
+import { cloneValue } from '../values';
 
 export interface LocalBackendOptions {
   /** Initial data: the demo seed by default; `emptySeed` for none. Used when nothing is persisted. */
   readonly seed?: SeedData;
-  /** Where the state persists; none by default (pure memory, as in tests). */
-  readonly persistence?: StatePersistence | null;
+  /** Where the records persist; none by default (pure memory, as in tests). */
+  readonly persistence?: RecordPersistence | null;
   /** PBKDF2 iterations of new password hashes (default 100,000). */
   readonly passwordIterations?: number;
   /** Stand-in of Google's window (default: the first known identity). */
   readonly googleChooser?: GoogleChooser;
 }
-
-const SAVE_DELAY_MS = 100;
 
 /**
  * The embedded backend of the `local` mode: one object implementing the port, plus the
@@ -48,9 +51,8 @@ export class LocalBackend implements Backend {
   /** The administrator's view: the same data, without access rules (seeds, tests, stand-ins). */
   readonly admin: { readonly db: LocalDatabase; readonly storage: LocalObjectStorage };
   private readonly store = new DocumentStore();
+  private readonly durability: Durability;
   private offline = false;
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  private restoring = false;
 
   constructor(private readonly options: LocalBackendOptions = {}) {
     const isOffline = () => this.offline;
@@ -67,7 +69,11 @@ export class LocalBackend implements Backend {
       isOffline,
     );
     const uid = () => this.auth.session?.uid ?? null;
-    const ctx = (): RuleContext => ({ uid: uid(), get: (p) => this.store.get(p)?.data });
+    const ctx = (): RuleContext => ({
+      uid: uid(),
+      get: (p) => this.store.get(p)?.data,
+      exists: (c, equals) => this.store.exists(c, equals),
+    });
     this.db = new LocalDatabase(this.store, this.faults, uid, true);
     const adminDb = new LocalDatabase(this.store, new Faults(), uid, false);
     this.storage = new LocalObjectStorage(this.faults, ctx, isOffline, true);
@@ -82,22 +88,48 @@ export class LocalBackend implements Backend {
     this.functions.setHandler('sendFeedback', sendFeedback(adminDb));
     this.messaging = new LocalMessaging(this.faults);
     if (options.googleChooser) this.auth.google.setChooser(options.googleChooser);
-    const changed = () => this.scheduleSave();
-    this.store.onCommit = changed;
-    this.storage.onChange = changed;
-    this.messaging.onChange = changed;
-    this.outbox.subscribe(changed);
+    const durability = new Durability(
+      options.persistence ?? null,
+      localRecordSources({
+        store: this.store,
+        storage: this.storage,
+        auth: this.auth,
+        outbox: this.outbox,
+        messaging: this.messaging,
+      }),
+      COMPARED_KINDS,
+    );
+    this.durability = durability;
+    const saveState = () => {
+      void durability.persistChanged(COMPARED_KINDS);
+    };
+    this.store.onCommit = (paths) =>
+      durability.writing ? durability.persist(paths.map((p) => `doc:${p}`)) : null;
+    this.storage.onChange = (path) => durability.persist([`object:${path}`]);
+    this.messaging.onChange = saveState;
+    this.outbox.subscribe(saveState);
     this.auth.onChange = () => {
       this.db.recheckListeners();
-      changed();
+      saveState();
+    };
+    this.auth.durably = (work) => durability.settle(work);
+    durability.onApplied = (keys) => {
+      if (keys.some((k) => k.startsWith('account:') || k === 'state:session')) this.auth.touch(true);
     };
   }
 
-  /** Loads the persisted state, or the seed when there is none; then auth is ready. */
+  /**
+   * Loads the stored records, or the seed when there are none (a record that cannot be read is
+   * skipped: the rest loads, and nothing is seeded over it); then auth is ready.
+   */
   async start(): Promise<this> {
-    const saved = (await this.options.persistence?.load()) ?? null;
-    if (saved !== null) this.restore(saved);
-    else this.applySeed(this.options.seed ?? buildSeed());
+    const found = await this.durability.load((all) =>
+      all.has(LEGACY_KEY) ? legacyRecords(all.get(LEGACY_KEY), LEGACY_KEY) : null,
+    );
+    if (found === 0) {
+      this.durability.quietly(() => this.applySeed(this.options.seed ?? buildSeed()));
+      await this.durability.persistAll();
+    }
     this.auth.markReady();
     return this;
   }
@@ -113,36 +145,35 @@ export class LocalBackend implements Backend {
     return this.offline;
   }
 
-  /** Back to the seed: documents, accounts, files, outbox, session, faults. */
+  /** Back to the seed: documents, accounts, files, outbox, session, faults (in every tab). */
   async reset(seed: SeedData = this.options.seed ?? buildSeed()): Promise<void> {
     this.faults.clear();
     this.setOffline(false);
-    // One commit replaces every document, so that live listeners follow the reset.
-    const seeded = new Set(Object.keys(seed.docs));
-    const removals = [...this.store.all()]
-      .filter((d) => !seeded.has(d.path))
-      .map((d) => ({ path: d.path, data: undefined }));
-    this.store.commit(removals, Timestamp.now());
-    this.auth.accounts.clear();
-    this.auth.session = null;
-    this.auth.actionCodes.clear();
-    this.auth.phones.clear();
-    this.storage.objects.clear();
-    this.messaging.permissionState = 'default';
-    this.messaging.token = null;
-    this.outbox.clear();
-    this.applySeed(seed);
-    this.auth.touch(true);
-    await this.flush();
+    this.durability.quietly(() => {
+      // One commit replaces every document, so that live listeners follow the reset.
+      const seeded = new Set(Object.keys(seed.docs));
+      const removals = [...this.store.all()]
+        .filter((d) => !seeded.has(d.path))
+        .map((d) => ({ path: d.path, data: undefined }));
+      void this.store.commit(removals, Timestamp.now());
+      this.auth.accounts.clear();
+      this.auth.session = null;
+      this.auth.actionCodes.clear();
+      this.auth.phones.clear();
+      this.storage.objects.clear();
+      this.messaging.permissionState = 'default';
+      this.messaging.token = null;
+      this.outbox.clear();
+      this.applySeed(seed);
+      this.auth.touch(true);
+    });
+    await this.durability.persistAll();
   }
 
   private applySeed(seed: SeedData): void {
     const now = Timestamp.now();
-    this.store.commit(
-      Object.entries(seed.docs).map(([path, data]) => ({
-        path,
-        data: decodeValue(encodeValue(data)) as DocumentData,
-      })),
+    void this.store.commit(
+      Object.entries(seed.docs).map(([path, data]) => ({ path, data: cloneValue(data) as DocumentData })),
       now,
     );
     for (const a of seed.accounts)
@@ -157,61 +188,9 @@ export class LocalBackend implements Backend {
     }
   }
 
-  private snapshotState(): PersistedState {
-    return {
-      version: 1,
-      docs: [...this.store.all()].map((d) => [d.path, encodeValue(d.data)] as const),
-      accounts: [...this.auth.accounts.values()].map((a) => structuredClone(a)),
-      session: this.auth.session === null ? null : { ...this.auth.session },
-      google: [...this.auth.google.list()],
-      actionCodes: this.auth.actionCodes.entries(),
-      outbox: [...this.outbox.list()],
-      objects: [...this.storage.objects].map(([p, o]) => [p, { ...o }] as const),
-      messaging: { permission: this.messaging.permissionState, token: this.messaging.token },
-    };
-  }
-
-  private restore(state: PersistedState): void {
-    this.restoring = true;
-    try {
-      this.store.commit(
-        state.docs.map(([path, data]) => ({ path, data: decodeValue(data) as DocumentData })),
-        Timestamp.now(),
-      );
-      for (const a of state.accounts) this.auth.accounts.set(a.uid, structuredClone(a));
-      this.auth.session = state.session === null ? null : { ...state.session };
-      this.auth.google.restore(state.google);
-      this.auth.actionCodes.restore(state.actionCodes);
-      this.outbox.restore(state.outbox);
-      for (const [p, o] of state.objects) this.storage.objects.set(p, { ...o });
-      this.messaging.permissionState = state.messaging.permission;
-      this.messaging.token = state.messaging.token;
-      this.auth.touch();
-    } finally {
-      this.restoring = false;
-    }
-  }
-
-  private scheduleSave(): void {
-    if (!this.options.persistence || this.restoring || this.saveTimer !== null) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      void this.flush();
-    }, SAVE_DELAY_MS);
-  }
-
-  /** Writes the state to the persistence now. */
+  /** Resolves once every write started so far is durable (a failed one has been undone). */
   async flush(): Promise<void> {
-    if (this.saveTimer !== null) {
-      clearTimeout(this.saveTimer);
-      this.saveTimer = null;
-    }
-    if (!this.options.persistence) return;
-    try {
-      await this.options.persistence.save(this.snapshotState());
-    } catch (e) {
-      console.warn('Boîte locale : enregistrement impossible', e);
-    }
+    await this.durability.idle().catch(() => undefined);
   }
 }
 

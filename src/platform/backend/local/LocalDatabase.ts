@@ -7,6 +7,7 @@ import type { DocumentData } from '../values';
 import { canQuery, canRead, canWrite, type RuleContext } from './accessRules';
 import type { Change, DocumentStore } from './DocumentStore';
 import type { Faults } from './Faults';
+import { checkDocumentPath, checkDocumentSize } from './firestoreLimits';
 import { applyMerge, applySet, applyUpdate } from './writeSemantics';
 
 /** One operation of a commit, computed against the documents as they are when it applies. */
@@ -39,7 +40,11 @@ export class LocalDatabase implements Database {
   ) {}
 
   private get ctx(): RuleContext {
-    return { uid: this.currentUid(), get: (p) => this.store.get(p)?.data };
+    return {
+      uid: this.currentUid(),
+      get: (p) => this.store.get(p)?.data,
+      exists: (c, equals) => this.store.exists(c, equals),
+    };
   }
 
   doc(path: string): DocumentReference {
@@ -130,52 +135,67 @@ export class LocalDatabase implements Database {
     return batch;
   }
 
-  /** Applies operations atomically, in order after every earlier write. */
+  /**
+   * Applies operations atomically, in order after every earlier write. Listeners see the change
+   * at once; the promise resolves once it is durable (and, offline, once back online).
+   */
   commitOps(op: string, ops: readonly WriteOp[]): Promise<void> {
     if (this.queued === 0 && this.faults.idle) {
+      let durable: Promise<void>;
       try {
-        this.apply(ops);
+        durable = this.apply(ops);
       } catch (e) {
         return Promise.reject(toBackendError(e));
       }
-      return this.store.isOffline ? this.untilOnline() : Promise.resolve();
+      return this.confirmed(durable);
     }
     this.queued += 1;
     const run = this.queue.then(async () => {
       try {
         await this.faults.before('db', op);
-        this.apply(ops);
+        return { durable: this.apply(ops) };
       } finally {
         this.queued -= 1;
       }
     });
-    this.queue = run.catch(() => undefined);
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run.then(
-      () => (this.store.isOffline ? this.untilOnline() : undefined),
+      ({ durable }) => this.confirmed(durable),
       (e: unknown) => Promise.reject(toBackendError(e)),
     );
   }
 
-  private apply(ops: readonly WriteOp[]): void {
+  private confirmed(durable: Promise<void>): Promise<void> {
+    const offline = this.store.isOffline ? this.untilOnline() : null;
+    return offline === null ? durable : Promise.all([durable, offline]).then(() => undefined);
+  }
+
+  private apply(ops: readonly WriteOp[]): Promise<void> {
     const now = Timestamp.now();
     const working = new Map<string, DocumentData | undefined>();
     const current = (path: string) => (working.has(path) ? working.get(path) : this.store.get(path)?.data);
     const before = new Map<string, DocumentData | undefined>();
     for (const o of ops) {
+      checkDocumentPath(o.path);
       if (!before.has(o.path)) before.set(o.path, this.store.get(o.path)?.data);
       const existing = current(o.path);
       let next: DocumentData | undefined;
       if (o.kind === 'delete') next = undefined;
       else if (o.kind === 'update') next = applyUpdate(existing, o.data, now);
       else next = o.merge ? applyMerge(existing, o.data, now) : applySet(o.data, now);
+      if (next !== undefined) checkDocumentSize(o.path, next);
       working.set(o.path, next);
     }
     if (this.enforceRules) {
-      const ctx = this.ctx;
+      // Rules see the other documents as the whole write would leave them.
+      const ctx: RuleContext = { ...this.ctx, get: (p) => current(p) };
       for (const [path, after] of working) if (!canWrite(ctx, path, before.get(path), after)) throw denied();
     }
     const changes: Change[] = [...working].map(([path, data]) => ({ path, data }));
-    this.store.commit(changes, now, this.store.isOffline);
+    return this.store.commit(changes, now, this.store.isOffline);
   }
 
   private untilOnline(): Promise<void> {

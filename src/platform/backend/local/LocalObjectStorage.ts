@@ -1,7 +1,7 @@
 import { BackendError } from '../BackendError';
 import { isRelativePath } from '../paths';
 import type { Storage, StorageMetadata } from '../Storage';
-import { canUseObject, type RuleContext } from './accessRules';
+import { canUseObject, type RuleContext, type Upload } from './accessRules';
 import type { Faults } from './Faults';
 
 export interface StoredObject {
@@ -10,17 +10,20 @@ export interface StoredObject {
   readonly updated: number;
 }
 
+/** The longest object name, in UTF-8 bytes. */
+const MAX_NAME_BYTES = 1_024;
+
 function checkPath(path: string): string {
-  if (!isRelativePath(path)) {
-    throw new BackendError('invalid-argument', `Chemin de fichier invalide : « ${path} »`);
+  if (!isRelativePath(path) || new TextEncoder().encode(path).length > MAX_NAME_BYTES) {
+    throw new BackendError('invalid-argument', `Chemin de fichier invalide : « ${path.slice(0, 200)} »`);
   }
   return path;
 }
 
 /** Cloud storage of the local backend: bytes with a content type, by path. */
 export class LocalObjectStorage implements Storage {
-  /** Called after every change (persistence). */
-  onChange: (() => void) | null = null;
+  /** Called after every change; resolves once it is durable (a failure has undone it). */
+  onChange: ((path: string) => Promise<void>) | null = null;
 
   constructor(
     private readonly faults: Faults,
@@ -31,11 +34,11 @@ export class LocalObjectStorage implements Storage {
     readonly objects = new Map<string, StoredObject>(),
   ) {}
 
-  private async guard(op: string, path: string, write: boolean): Promise<void> {
+  private async guard(op: string, path: string, upload?: Upload | 'delete'): Promise<void> {
     checkPath(path);
     await this.faults.before('storage', op);
     if (this.offline()) throw new BackendError('retry-limit-exceeded', 'Délai de transfert dépassé.');
-    if (this.enforceRules && !canUseObject(this.ctx(), path, write)) {
+    if (this.enforceRules && !canUseObject(this.ctx(), path, upload)) {
       throw new BackendError('unauthorized', 'Accès au fichier refusé.');
     }
   }
@@ -54,14 +57,14 @@ export class LocalObjectStorage implements Storage {
     bytes: Uint8Array,
     metadata?: { contentType?: string },
   ): Promise<StorageMetadata> {
-    await this.guard('uploadBytes', path, true);
+    await this.guard('uploadBytes', path, { size: bytes.length, contentType: metadata?.contentType ?? null });
     const o: StoredObject = {
       bytes: bytes.slice(),
       contentType: metadata?.contentType ?? null,
       updated: Date.now(),
     };
     this.objects.set(path, o);
-    this.onChange?.();
+    await this.onChange?.(path);
     return this.meta(path, o);
   }
 
@@ -72,7 +75,9 @@ export class LocalObjectStorage implements Storage {
   }
 
   async getBytes(path: string, maxBytes?: number): Promise<Uint8Array> {
-    await this.guard('getBytes', path, false);
+    if (maxBytes !== undefined && !(Number.isInteger(maxBytes) && maxBytes > 0))
+      throw new BackendError('invalid-argument', 'La taille maximale doit être un entier positif.');
+    await this.guard('getBytes', path);
     const o = this.existing(path);
     if (maxBytes !== undefined && o.bytes.length > maxBytes) {
       throw new BackendError('max-size-exceeded', `Fichier trop volumineux (plus de ${maxBytes} octets).`);
@@ -81,14 +86,14 @@ export class LocalObjectStorage implements Storage {
   }
 
   async getMetadata(path: string): Promise<StorageMetadata> {
-    await this.guard('getMetadata', path, false);
+    await this.guard('getMetadata', path);
     return this.meta(path, this.existing(path));
   }
 
   async deleteObject(path: string): Promise<void> {
-    await this.guard('deleteObject', path, true);
+    await this.guard('deleteObject', path, 'delete');
     this.existing(path);
     this.objects.delete(path);
-    this.onChange?.();
+    await this.onChange?.(path);
   }
 }

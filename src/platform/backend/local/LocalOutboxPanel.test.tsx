@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createLocalBackend } from './LocalBackend';
 import { LocalOutboxPanel } from './LocalOutboxPanel';
@@ -25,5 +25,43 @@ describe('LocalOutboxPanel', () => {
     await user.click(screen.getByRole('button', { name: 'Ouvrir le lien' }));
     await waitFor(() => expect(backend.auth.currentUser!.emailVerified).toBe(true));
     expect(screen.getByRole('status')).toHaveTextContent('Lien suivi : adresse confirmée.');
+  });
+});
+
+describe('LocalOutboxPanel as a dialog', () => {
+  it('opens by its shortcut, is a named dialog whose headings follow on, and closes with Back', async () => {
+    const backend = await createLocalBackend();
+    await backend.auth.verifyPhoneNumber({ phoneNumber: '+33600000001' });
+    const user = userEvent.setup();
+    render(
+      <>
+        <input aria-label="Code à 6 chiffres" />
+        <LocalOutboxPanel backend={backend} />
+      </>,
+    );
+    await user.click(screen.getByLabelText('Code à 6 chiffres'));
+    await user.keyboard('{Alt>}{Shift>}B{/Shift}{/Alt}');
+    const dialog = await screen.findByRole('dialog', { name: "Boîte d'envoi locale" });
+    const levels = within(dialog)
+      .getAllByRole('heading')
+      .map((h) => Number(h.tagName.slice(1)));
+    expect(levels[0]).toBe(2);
+    expect(levels.slice(1).every((l) => l === 3)).toBe(true);
+    expect(within(dialog).getByText(backend.outbox.lastSmsCode()!)).toBeInTheDocument();
+    window.history.back();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('says what the reset does before it signs the person out', async () => {
+    const backend = await createLocalBackend();
+    await backend.auth.signInWithEmailAndPassword('dr.sansfacteur@orvane.example.fr', 'Facteur-Orvane-2025!');
+    const user = userEvent.setup();
+    render(<LocalOutboxPanel backend={backend} />);
+    await user.click(screen.getByRole('button', { name: "Boîte d'envoi locale" }));
+    await user.click(await screen.findByRole('button', { name: 'Remettre les données de démonstration' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('vous serez déconnecté');
+    expect(backend.auth.currentUser).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Effacer et se déconnecter' }));
+    await waitFor(() => expect(backend.auth.currentUser).toBeNull());
   });
 });

@@ -5,19 +5,38 @@ import {
   Badge,
   Box,
   Button,
+  ButtonBase,
   Divider,
   Drawer,
-  Fab,
   Stack,
   TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import type { LocalBackend } from './LocalBackend';
 import type { OutboxMessage } from './Outbox';
 
 const noMessages: readonly OutboxMessage[] = [];
+
+/** The shortcut that opens the panel at any time, also while a dialog holds the focus. */
+export const OUTBOX_SHORTCUT = 'Alt+Maj+B';
+const isShortcut = (e: KeyboardEvent) =>
+  e.altKey && e.shiftKey && !e.ctrlKey && !e.metaKey && e.code === 'KeyB';
+/** Marks the history entry the open panel adds, so that Back closes it. */
+const HISTORY_MARK = 'localOutbox';
+
+/**
+ * The panel sits outside the app's theme provider: its buttons take the app's look from the
+ * page's theme variables (the app's theme writes them), with the toolkit's defaults as fallback.
+ */
+const themed = {
+  textTransform: 'none',
+  fontFamily: 'inherit',
+  borderRadius: 'calc(var(--mui-shape-borderRadius, 4px) + 2px)',
+  color: 'var(--mui-palette-primary-main, #1976d2)',
+} as const;
+const themedDanger = { ...themed, color: 'var(--mui-palette-error-main, #d32f2f)' } as const;
 
 function useOutbox(backend: LocalBackend): readonly OutboxMessage[] {
   return useSyncExternalStore(
@@ -49,6 +68,7 @@ function MessageActions({ backend, message }: { backend: LocalBackend; message: 
         <Button
           size="small"
           variant="outlined"
+          sx={themed}
           onClick={() => run(() => backend.auth.applyActionCode(code), 'Lien suivi : adresse confirmée.')}
         >
           Ouvrir le lien
@@ -66,6 +86,7 @@ function MessageActions({ backend, message }: { backend: LocalBackend; message: 
           <Button
             size="small"
             variant="outlined"
+            sx={themed}
             disabled={password === ''}
             onClick={() =>
               run(() => backend.auth.confirmPasswordReset(code, password), 'Mot de passe changé.')
@@ -90,7 +111,9 @@ function MessageItem({ backend, message }: { backend: LocalBackend; message: Out
     <Box component="li" sx={{ listStyle: 'none', py: 1.5 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Icon fontSize="small" color="action" />
-        <Typography variant="subtitle2">{message.subject}</Typography>
+        <Typography variant="subtitle2" component="h3" sx={{ fontFamily: 'inherit' }}>
+          {message.subject}
+        </Typography>
       </Stack>
       <Typography variant="caption" color="text.secondary">
         À {message.to} · {new Date(message.sentAt).toLocaleTimeString('fr-FR')}
@@ -103,54 +126,112 @@ function MessageItem({ backend, message }: { backend: LocalBackend; message: Out
   );
 }
 
+/** Back closes the open panel: it adds one history entry, taken away again when it closes. */
+function useBackCloses(open: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!open) return;
+    // The entry keeps the app's own state, so that the app's history sees no move of its own.
+    const state: unknown = window.history.state;
+    window.history.pushState(
+      { ...(typeof state === 'object' && state !== null ? state : {}), [HISTORY_MARK]: true },
+      '',
+    );
+    let popped = false;
+    const onPop = () => {
+      popped = true;
+      close();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      const current: unknown = window.history.state;
+      if (!popped && typeof current === 'object' && current !== null && HISTORY_MARK in current)
+        window.history.back();
+    };
+  }, [open, close]);
+}
+
 /**
  * The local outbox: the e-mails and SMS a real service would send, for a person trying the
- * local mode. A small floating button at the bottom left opens it. Mounted only in local mode.
+ * local mode. A narrow tab on the right edge of the window, where the app puts no control,
+ * opens it, and so does the keyboard shortcut at any time. Mounted only in local mode.
  */
 export function LocalOutboxPanel({ backend }: { backend: LocalBackend }) {
   const messages = useOutbox(backend);
   const [open, setOpen] = useState(false);
   const [seen, setSeen] = useState(0);
   const [confirmReset, setConfirmReset] = useState(false);
+  const titleId = useId();
   const unseen = Math.max(0, messages.length - seen);
-  const show = () => {
+  const count = messages.length;
+  const show = useCallback(() => {
     setOpen(true);
-    setSeen(messages.length);
-  };
-  const close = () => {
+    setSeen(count);
+  }, [count]);
+  const close = useCallback(() => {
     setOpen(false);
-    setSeen(messages.length);
+    setSeen(count);
     setConfirmReset(false);
-  };
+  }, [count]);
+  useBackCloses(open, close);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (!isShortcut(e)) return;
+      e.preventDefault();
+      e.stopPropagation();
+      show();
+    };
+    // Capture phase: a dialog holding the focus does not see the shortcut first.
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [show]);
   return (
     <>
-      <Tooltip title="Boîte d'envoi locale">
-        <Fab
-          size="small"
-          color="default"
+      <Tooltip title={`Boîte d'envoi locale (${OUTBOX_SHORTCUT})`} placement="left">
+        <ButtonBase
           aria-label="Boîte d'envoi locale"
+          aria-keyshortcuts="Alt+Shift+B"
           onClick={show}
           sx={{
             position: 'fixed',
-            left: 12,
-            bottom: 76,
-            zIndex: (t) => t.zIndex.snackbar - 1,
-            opacity: 0.85,
+            right: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            width: 18,
+            height: 56,
+            borderRadius: '10px 0 0 10px',
+            bgcolor: 'var(--mui-palette-grey-700, #616161)',
+            color: '#fff',
+            opacity: 0.7,
+            // Under menus, drawers and dialogs: their backdrops dim it like the rest of the page.
+            zIndex: (t) => t.zIndex.speedDial,
+            '&:hover, &:focus-visible': { opacity: 1, width: 28 },
           }}
         >
-          <Badge badgeContent={unseen} color="error">
-            <OutboxOutlinedIcon fontSize="small" />
+          <Badge variant="dot" invisible={unseen === 0} color="error">
+            <OutboxOutlinedIcon sx={{ fontSize: 14 }} />
           </Badge>
-        </Fab>
+        </ButtonBase>
       </Tooltip>
       {/* Above dialogs: an SMS code is read here while the code dialog is open. */}
-      <Drawer anchor="right" open={open} onClose={close} sx={{ zIndex: (t) => t.zIndex.modal + 1 }}>
-        <Box sx={{ width: { xs: '100vw', sm: 400 }, p: 2 }} role="region" aria-label="Boîte d'envoi locale">
-          <Typography variant="h6" component="h2">
+      <Drawer
+        anchor="right"
+        open={open}
+        onClose={close}
+        sx={{ zIndex: (t) => t.zIndex.modal + 3 }}
+        slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } }}
+      >
+        <Box
+          sx={{ width: { xs: '100vw', sm: 400 }, p: 2, fontFamily: 'inherit' }}
+          role="region"
+          aria-label="Boîte d'envoi locale"
+        >
+          <Typography id={titleId} variant="h6" component="h2" sx={{ fontFamily: 'inherit' }}>
             Boîte d'envoi locale
           </Typography>
           <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
-            Les e-mails et SMS que le service enverrait arrivent ici (mode local uniquement).
+            Les e-mails et SMS que le service enverrait arrivent ici (mode local uniquement). Raccourci :{' '}
+            {OUTBOX_SHORTCUT}.
           </Typography>
           <Divider />
           {messages.length === 0 ? (
@@ -165,23 +246,41 @@ export function LocalOutboxPanel({ backend }: { backend: LocalBackend }) {
             </Box>
           )}
           <Divider sx={{ mb: 2 }} />
-          <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap', rowGap: 1 }}>
-            <Button onClick={() => backend.outbox.clear()} disabled={messages.length === 0}>
-              Vider
-            </Button>
-            <Button
-              color={confirmReset ? 'error' : 'inherit'}
-              onClick={() => {
-                if (!confirmReset) setConfirmReset(true);
-                else {
-                  setConfirmReset(false);
-                  void backend.reset();
-                }
-              }}
-            >
-              {confirmReset ? 'Confirmer la remise à zéro' : 'Remettre les données de démonstration'}
-            </Button>
-            <Button onClick={close}>Fermer</Button>
+          {confirmReset && (
+            <Typography variant="body2" role="alert" sx={{ mb: 1 }}>
+              Toutes les données locales de ce navigateur (comptes, demandes, fichiers, messages) reviennent
+              aux données de démonstration, dans tous les onglets, et vous serez déconnecté.
+            </Typography>
+          )}
+          <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap' }}>
+            {confirmReset ? (
+              <>
+                <Button
+                  sx={themedDanger}
+                  onClick={() => {
+                    setConfirmReset(false);
+                    void backend.reset();
+                  }}
+                >
+                  Effacer et se déconnecter
+                </Button>
+                <Button sx={themed} onClick={() => setConfirmReset(false)}>
+                  Annuler
+                </Button>
+              </>
+            ) : (
+              <>
+                <Button sx={themed} onClick={() => backend.outbox.clear()} disabled={messages.length === 0}>
+                  Vider
+                </Button>
+                <Button sx={themed} onClick={() => setConfirmReset(true)}>
+                  Remettre les données de démonstration
+                </Button>
+                <Button sx={themed} onClick={close}>
+                  Fermer
+                </Button>
+              </>
+            )}
           </Stack>
         </Box>
       </Drawer>

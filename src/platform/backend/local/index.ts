@@ -11,7 +11,7 @@ export type { GoogleIdentity } from './localAccounts';
 export { LocalOutboxPanel } from './LocalOutboxPanel';
 export type { OutboxMessage } from './Outbox';
 export { Outbox } from './Outbox';
-export type { PersistedState, StatePersistence } from './persistence';
+export type { RecordPersistence } from './persistence';
 export { MemoryPersistence } from './persistence';
 export type { SeedData } from './seed';
 export { buildSeed, demoEmail, emptySeed } from './seed';

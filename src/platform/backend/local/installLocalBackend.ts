@@ -24,7 +24,8 @@ export const promptGoogleChooser: GoogleChooser = async (identities) => {
 };
 
 /**
- * Starts the local backend of the browser (state kept in IndexedDB, Google by a prompt) and
+ * Starts the local backend of the browser (records kept in IndexedDB, each write durable before
+ * it resolves, tabs kept coherent; Google by a prompt) and
  * installs it as the backend of the process.
  */
 export async function installLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
@@ -36,11 +37,6 @@ export async function installLocalBackend(options: LocalBackendOptions = {}): Pr
       return chosen;
     },
     ...options,
-  });
-  // Writes are saved a moment after they happen: save at once when the page goes away, so that
-  // a reload right after a change keeps it.
-  window.addEventListener('pagehide', () => {
-    void backend.flush();
   });
   installBackend(backend);
   return backend;

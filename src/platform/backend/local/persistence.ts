@@ -1,73 +1,75 @@
-import type { NotificationPermission } from '../Messaging';
-import { Timestamp } from '../Timestamp';
-import { isPlainMap } from '../values';
-import type { ActionCode } from './ActionCodes';
-import type { GoogleIdentity, LocalAccount, LocalSession } from './localAccounts';
-import type { OutboxMessage } from './Outbox';
-
-/** Everything the local backend keeps across reloads. */
-export interface PersistedState {
-  readonly version: 1;
-  readonly docs: readonly (readonly [string, unknown])[];
-  readonly accounts: readonly LocalAccount[];
-  readonly session: LocalSession | null;
-  readonly google: readonly GoogleIdentity[];
-  readonly actionCodes: readonly ActionCode[];
-  readonly outbox: readonly OutboxMessage[];
-  readonly objects: readonly (readonly [
-    string,
-    { bytes: Uint8Array; contentType: string | null; updated: number },
-  ])[];
-  readonly messaging: { readonly permission: NotificationPermission; readonly token: string | null };
+/**
+ * Where the local backend keeps its records: one record per document, storage object and account,
+ * and a few small ones (session, outbox…). IndexedDB in the browser, memory in tests.
+ */
+export interface RecordPersistence {
+  /** Every stored record, by key. */
+  loadAll(): Promise<Map<string, unknown>>;
+  /** The records of these keys as stored now (absent keys are left out). */
+  read(keys: readonly string[]): Promise<Map<string, unknown>>;
+  /**
+   * Writes the records (undefined deletes) in one transaction; resolves once it has completed,
+   * rejects with `resource-exhausted` (quota) or `internal` and writes nothing otherwise.
+   * Other connections to the same data are told which keys changed.
+   */
+  write(records: ReadonlyMap<string, unknown>): Promise<void>;
+  /** Follows the keys other connections change (another tab). */
+  onRemoteChange(listener: (keys: readonly string[]) => void): () => void;
 }
 
-/** Where the state goes: IndexedDB in the browser, memory in tests. */
-export interface StatePersistence {
-  load(): Promise<PersistedState | null>;
-  save(state: PersistedState): Promise<void>;
-  clear(): Promise<void>;
+/** What a memory persistence keeps: the records and the connections following them. */
+class MemoryRecords {
+  readonly records = new Map<string, unknown>();
+  readonly connections = new Set<MemoryPersistence>();
 }
 
-/** Keeps the last saved state in memory (a "reload" is a new backend over the same object). */
-export class MemoryPersistence implements StatePersistence {
-  private state: PersistedState | null = null;
+/**
+ * Records in memory: a "reload" is a new backend over the same object, another tab one over
+ * `connect()`. Values are copied the way IndexedDB copies them.
+ */
+export class MemoryPersistence implements RecordPersistence {
+  private readonly listeners = new Set<(keys: readonly string[]) => void>();
 
-  async load(): Promise<PersistedState | null> {
-    return this.state === null ? null : structuredClone(this.state);
+  constructor(private readonly shared = new MemoryRecords()) {
+    shared.connections.add(this);
   }
 
-  async save(state: PersistedState): Promise<void> {
-    this.state = structuredClone(state);
+  /** Another connection to the same records (as another tab opens the same database). */
+  connect(): MemoryPersistence {
+    return new MemoryPersistence(this.shared);
   }
 
-  async clear(): Promise<void> {
-    this.state = null;
+  async loadAll(): Promise<Map<string, unknown>> {
+    return structuredClone(this.shared.records);
   }
-}
 
-const TS = '__timestamp__';
-
-/** Stored values to a structured-clone-safe form (Timestamps tagged). */
-export function encodeValue(value: unknown): unknown {
-  if (value instanceof Timestamp) return { [TS]: [value.seconds, value.nanoseconds] };
-  if (Array.isArray(value)) return value.map(encodeValue);
-  if (isPlainMap(value)) {
-    const out: Record<string, unknown> = {};
-    for (const k of Object.keys(value)) out[k] = encodeValue(value[k]);
+  async read(keys: readonly string[]): Promise<Map<string, unknown>> {
+    const out = new Map<string, unknown>();
+    for (const k of keys)
+      if (this.shared.records.has(k)) out.set(k, structuredClone(this.shared.records.get(k)));
     return out;
   }
-  return value;
-}
 
-export function decodeValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(decodeValue);
-  if (isPlainMap(value)) {
-    const tagged = value[TS];
-    if (Array.isArray(tagged) && Object.keys(value).length === 1)
-      return new Timestamp(tagged[0] as number, tagged[1] as number);
-    const out: Record<string, unknown> = {};
-    for (const k of Object.keys(value)) out[k] = decodeValue(value[k]);
-    return out;
+  async write(records: ReadonlyMap<string, unknown>): Promise<void> {
+    const copies = structuredClone(new Map(records));
+    for (const [k, v] of copies) {
+      if (v === undefined) this.shared.records.delete(k);
+      else this.shared.records.set(k, v);
+    }
+    const keys = [...records.keys()];
+    for (const c of this.shared.connections) if (c !== this) c.notify(keys);
   }
-  return value;
+
+  onRemoteChange(listener: (keys: readonly string[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notify(keys: readonly string[]): void {
+    queueMicrotask(() => {
+      for (const l of this.listeners) l(keys);
+    });
+  }
 }

@@ -2,6 +2,8 @@ import { BackendError } from '../BackendError';
 import { FieldValue } from '../FieldValue';
 import { Timestamp } from '../Timestamp';
 import { type DocumentData, isPlainMap } from '../values';
+import { checkDepth, checkFieldName, checkTimestamp } from './firestoreLimits';
+import { setOwn } from './storedValues';
 
 // How one write changes a stored document, as the document store does it.
 
@@ -10,14 +12,20 @@ function invalid(message: string): BackendError {
 }
 
 /** Copies a value given by a caller, checks it can be stored and resolves server timestamps. */
-function prepareValue(value: unknown, path: string, now: Timestamp, inArray: boolean): unknown {
+function prepareValue(
+  value: unknown,
+  path: string,
+  now: Timestamp,
+  inArray: boolean,
+  depth: number,
+): unknown {
   if (value === undefined) throw invalid(`Valeur non prise en charge : undefined (champ « ${path} »)`);
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return value;
-  if (value instanceof Timestamp) return value;
+  if (value instanceof Timestamp) return checkTimestamp(value, path);
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw invalid(`Date invalide (champ « ${path} »)`);
-    return Timestamp.fromDate(value);
+    return checkTimestamp(Timestamp.fromDate(value), path);
   }
   if (value instanceof FieldValue) {
     if (inArray) throw invalid(`${value.kind}() n'est pas admis dans une liste (champ « ${path} »)`);
@@ -26,16 +34,19 @@ function prepareValue(value: unknown, path: string, now: Timestamp, inArray: boo
   }
   if (value instanceof Uint8Array) return value.slice();
   if (Array.isArray(value)) {
+    checkDepth(depth + 1, path);
     return value.map((v, i) => {
       if (Array.isArray(v)) throw invalid(`Listes imbriquées non prises en charge (champ « ${path}.${i} »)`);
-      return prepareValue(v, `${path}.${i}`, now, true);
+      return prepareValue(v, `${path}.${i}`, now, true, depth + 1);
     });
   }
   if (isPlainMap(value)) {
+    if (path !== '') checkDepth(depth + 1, path);
+    const inner = path === '' ? depth : depth + 1;
     const out: DocumentData = {};
     for (const key of Object.keys(value)) {
-      if (key === '') throw invalid(`Clé vide (champ « ${path} »)`);
-      out[key] = prepareValue(value[key], path === '' ? key : `${path}.${key}`, now, false);
+      checkFieldName(key, path);
+      setOwn(out, key, prepareValue(value[key], path === '' ? key : `${path}.${key}`, now, false, inner));
     }
     return out;
   }
@@ -55,22 +66,29 @@ function checkNoDelete(value: unknown, path: string): void {
 /** `setDoc` without merge: the new document. */
 export function applySet(data: DocumentData, now: Timestamp): DocumentData {
   if (!isPlainMap(data)) throw invalid('Les données doivent être un objet');
-  const prepared = prepareValue(data, '', now, false) as DocumentData;
+  const prepared = prepareValue(data, '', now, false, 0) as DocumentData;
   for (const k of Object.keys(prepared)) checkNoDelete(prepared[k], k);
   return prepared;
 }
 
+/** A shallow copy with own properties only. */
+function copyMap(map: DocumentData): DocumentData {
+  const out: DocumentData = {};
+  for (const k of Object.keys(map)) setOwn(out, k, map[k]);
+  return out;
+}
+
 function mergeInto(target: DocumentData, patch: DocumentData): DocumentData {
-  const out: DocumentData = { ...target };
+  const out = copyMap(target);
   for (const key of Object.keys(patch)) {
     const value = patch[key];
     if (isDelete(value)) {
       delete out[key];
     } else if (isPlainMap(value) && Object.keys(value).length > 0) {
-      const current = out[key];
-      out[key] = mergeInto(isPlainMap(current) ? current : {}, value);
+      const current = Object.hasOwn(out, key) ? out[key] : undefined;
+      setOwn(out, key, mergeInto(isPlainMap(current) ? current : {}, value));
     } else {
-      out[key] = value;
+      setOwn(out, key, value);
     }
   }
   return out;
@@ -83,7 +101,7 @@ export function applyMerge(
   now: Timestamp,
 ): DocumentData {
   if (!isPlainMap(data)) throw invalid('Les données doivent être un objet');
-  const prepared = prepareValue(data, '', now, false) as DocumentData;
+  const prepared = prepareValue(data, '', now, false, 0) as DocumentData;
   return mergeInto(existing ?? {}, prepared);
 }
 
@@ -96,11 +114,13 @@ export function applyUpdate(
   if (existing === undefined) throw new BackendError('not-found', 'Aucun document à mettre à jour.');
   if (!isPlainMap(data)) throw invalid('Les données doivent être un objet');
   // An empty update is accepted, as by the SDK: it only requires the document to exist.
-  let out: DocumentData = { ...existing };
+  let out = copyMap(existing);
   for (const fieldPath of Object.keys(data)) {
     const parts = fieldPath.split('.');
     if (parts.some((p) => p === '')) throw invalid(`Chemin de champ invalide : « ${fieldPath} »`);
-    const value = prepareValue(data[fieldPath], fieldPath, now, false);
+    for (const p of parts) checkFieldName(p, fieldPath);
+    // The value sits as deep as its path: a map at `a.b` is already two levels down.
+    const value = prepareValue(data[fieldPath], fieldPath, now, false, parts.length - 1);
     if (!isDelete(value)) checkNoDelete(value, fieldPath);
     out = setPath(out, parts, value);
   }
@@ -109,14 +129,14 @@ export function applyUpdate(
 
 function setPath(map: DocumentData, parts: string[], value: unknown): DocumentData {
   const [head, ...rest] = parts as [string, ...string[]];
-  const out: DocumentData = { ...map };
+  const out = copyMap(map);
   if (rest.length === 0) {
     if (isDelete(value)) delete out[head];
-    else out[head] = value;
+    else setOwn(out, head, value);
     return out;
   }
-  const current = out[head];
+  const current = Object.hasOwn(out, head) ? out[head] : undefined;
   if (!isPlainMap(current) && isDelete(value)) return out;
-  out[head] = setPath(isPlainMap(current) ? current : {}, rest, value);
+  setOwn(out, head, setPath(isPlainMap(current) ? current : {}, rest, value));
   return out;
 }
