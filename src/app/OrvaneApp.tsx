@@ -3,8 +3,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { AppTexts } from '../core/services/AppTexts';
-import { sendFeedback } from '../core/services/sendFeedback';
+import { useServices } from '../core/services/useServices';
 import { useObservable } from '../core/utils/useObservable';
 import { orvaneCssVariables } from '../core/widgets/orvaneColors';
 import { orvaneTheme } from '../core/widgets/orvaneTheme';
@@ -31,7 +30,8 @@ const globalStyles = {
  */
 export function OrvaneApp({ title, homeBuilder, home }: OrvaneAppProps) {
   // Every `tx` text below is looked up again when the remote texts change.
-  useObservable(AppTexts.instance.texts);
+  const services = useServices();
+  useObservable(services.texts.texts);
   const theme = orvaneTheme();
 
   useEffect(() => {
@@ -44,7 +44,7 @@ export function OrvaneApp({ title, homeBuilder, home }: OrvaneAppProps) {
       <CssBaseline />
       <GlobalStyles styles={globalStyles} />
       <ScreenInsets>
-        <TestVersionFrame sendFeedback={(input) => sendFeedback(input)}>
+        <TestVersionFrame sendFeedback={services.sendFeedback}>
           <NavigatorHost home={home(homeBuilder)} />
         </TestVersionFrame>
       </ScreenInsets>

@@ -1,6 +1,5 @@
 import { settings } from '../../config/settings';
 import type { Backend } from '../../platform/backend/backend';
-import { getBackend } from '../../platform/backend/backend';
 
 let cache: { uid: string; tester: boolean } | null = null;
 
@@ -9,7 +8,7 @@ let cache: { uid: string; tester: boolean } | null = null;
  * every call), or a `testers/{uid}` document exists (remembered for one account; a failed read is
  * remembered as false). False when nobody is signed in.
  */
-export async function isTesterAccount(backend: Backend = getBackend()): Promise<boolean> {
+export async function isTesterAccount(backend: Pick<Backend, 'auth' | 'db'>): Promise<boolean> {
   const user = backend.auth.currentUser;
   if (!user) return false;
   if ((user.email ?? '').endsWith('@' + settings.testerEmailDomain)) return true;

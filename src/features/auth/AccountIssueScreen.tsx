@@ -3,7 +3,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
 
 export interface AccountIssueScreenProps {
   title: string;

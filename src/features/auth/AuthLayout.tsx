@@ -4,7 +4,7 @@ import { doctorSpace } from '../../core/services/doctorSpace';
 import { useObservable } from '../../core/utils/useObservable';
 import { useIsDesktop } from '../../core/widgets/isDesktop';
 import { BrandPanel } from './BrandPanel';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
 
 /**
  * Frames the sign-in and sign-up forms. The form stays at the same place in the tree in both

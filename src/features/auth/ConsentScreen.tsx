@@ -6,7 +6,7 @@ import { Box, Button, Checkbox, CircularProgress, TextField, Typography } from '
 import { blueGrey, red } from '@mui/material/colors';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/useNavigator';
-import { AppConfigService } from '../../core/services/AppConfigService';
+import { useServices } from '../../core/services/useServices';
 import { accountBirthDateProblem } from '../../core/utils/accountBirthDateProblem';
 import { parseBirthDate } from '../../core/utils/parseBirthDate';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
@@ -17,7 +17,7 @@ import { LegalDocumentScreen } from '../legal/LegalDocumentScreen';
 import { legalPageTitle } from '../legal/legalPageTitle';
 import { formatDobInput } from './formatDobInput';
 import { useMountedRef } from '../../core/utils/useMountedRef';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
 
 export interface ConsentScreenProps {
   profile: UserProfile;
@@ -35,11 +35,6 @@ interface Card {
   link: string;
   mustRead: boolean;
   box: 'terms' | 'health';
-}
-
-/** The version of the terms in the live configuration. */
-export function currentTermsVersion(): string {
-  return AppConfigService.instance.current.termsVersion;
 }
 
 function cardsFor(isDoctor: boolean, version: string): Card[] {
@@ -78,6 +73,7 @@ function cardsFor(isDoctor: boolean, version: string): Card[] {
 /** Records the account's acceptance of the current terms (and, outside this edition, missing identity). */
 export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScreenProps) {
   const navigator = useNavigator();
+  const { config } = useServices();
   const isDoctor = profile.role === 'doctor';
   const [askName] = useState(
     () => !isDoctor && (profile.firstName.trim() === '' || profile.lastName.trim() === ''),
@@ -94,7 +90,7 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
   const mounted = useMountedRef();
   const fieldRefs = useRef<Record<string, HTMLElement | null>>({});
 
-  const version = currentTermsVersion();
+  const version = config.current.termsVersion;
   const cards = needsTerms ? cardsFor(isDoctor, version) : [];
   const canContinue = !needsTerms || (boxes.terms && (isDoctor || boxes.health));
 
@@ -150,7 +146,7 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
     if (askDob) data.dob = normalizeDob(dob);
     if (needsTerms) {
       const consents: Record<string, unknown> = {
-        version: currentTermsVersion(),
+        version: config.current.termsVersion,
         acceptedAt: serverTimestamp(),
         document: isDoctor ? 'contrat_orvane_pro' : 'cgu_patient',
         terms: true,

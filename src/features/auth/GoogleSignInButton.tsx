@@ -5,7 +5,8 @@ import { MfaRequired } from '../../core/services/MfaRequired';
 import { MfaService } from '../../core/services/MfaService';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import { GoogleMark } from './GoogleMark';
-import { type SignInOperations, liveSignInOperations } from './SignInOperations';
+import type { SignInOperations } from './SignInOperations';
+import { useServices } from '../../core/services/useServices';
 
 export interface GoogleSignInButtonProps {
   /** Run after a completed sign-in (the second factor included). */
@@ -18,6 +19,7 @@ export interface GoogleSignInButtonProps {
  * snack bar. A completed sign-in changes the sign-in state; the access gate moves on.
  */
 export function GoogleSignInButton({ onSignedIn, auth }: GoogleSignInButtonProps) {
+  const services = useServices();
   const context = useScreenContext();
   const [busy, setBusy] = useState(false);
 
@@ -28,7 +30,7 @@ export function GoogleSignInButton({ onSignedIn, auth }: GoogleSignInButtonProps
   const signIn = async () => {
     setBusy(true);
     try {
-      const user = await (auth ?? liveSignInOperations()).signInWithGoogle();
+      const user = await (auth ?? services.auth).signInWithGoogle();
       if (user !== null) onSignedIn?.();
     } catch (e) {
       if (e instanceof MfaRequired) {

@@ -10,7 +10,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { settings } from '../../config/settings';
 import { appEdition } from '../../core/services/appEdition';
 import { doctorSpace } from '../../core/services/doctorSpace';
-import { AppTexts, tx } from '../../core/services/AppTexts';
+import { tx } from '../../core/services/AppTexts';
+import { useServices } from '../../core/services/useServices';
 import { AuthException } from '../../core/services/AuthException';
 import { MfaRequired } from '../../core/services/MfaRequired';
 import { MfaService } from '../../core/services/MfaService';
@@ -26,7 +27,7 @@ import { accentFor } from './authAccent';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { moveToNextField } from './moveToNextField';
 import { PasswordField } from './PasswordField';
-import { type SignInOperations, liveSignInOperations } from './SignInOperations';
+import type { SignInOperations } from './SignInOperations';
 import { showForgotPasswordDialog } from './showForgotPasswordDialog';
 import { SignUpScreen } from './SignUpScreen';
 import { SpaceSwitch } from './SpaceSwitch';
@@ -42,10 +43,11 @@ function takeRefusal(): string | null {
 
 /** The sign-in screen of the access gate. */
 export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
-  const [auth] = useState(() => given ?? liveSignInOperations());
+  const services = useServices();
+  const auth: SignInOperations = given ?? services.auth;
   const context = useScreenContext();
   const mounted = useMountedRef();
-  useObservable(AppTexts.instance.texts);
+  useObservable(services.texts.texts);
   const doctor = useObservable(doctorSpace);
   const reason = useObservable(signOutReason);
   const [email, setEmail] = useState('');

@@ -1,6 +1,6 @@
 import Construction from '@mui/icons-material/Construction';
 import { Box, Typography } from '@mui/material';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
 
 /** Shown to everyone, signed in or not, while the configuration is in maintenance. */
 export function MaintenanceScreen({ message }: { message: string }) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -9,6 +9,7 @@ import { installBackend } from '../../platform/backend/backend';
 import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
 import { MemoryLifecycle } from '../../platform/device/lifecycle/MemoryLifecycle';
 import { emailLinkFlag, ProSecurityGate } from './ProSecurityGate';
+import { renderWithServices } from '../../test/renderWithServices';
 
 const PASSWORD = 'Ordonnance-2025!';
 let backend: LocalBackend;
@@ -40,7 +41,7 @@ function showGate(phone = '06 11 22 33 44') {
       <p>Bureau du médecin</p>
     </ProSecurityGate>
   );
-  return render(<NavigatorHost home={gate} navigator={navigator} history={null} />);
+  return renderWithServices(<NavigatorHost home={gate} navigator={navigator} history={null} />, { backend });
 }
 
 /** A gate whose profile phone the test changes through `setPhone`. */
@@ -134,7 +135,9 @@ describe('ProSecurityGate', () => {
 
   it('starts the phone field with the profile as it is when the field is first needed, then keeps it', async () => {
     const account = await signIn({ email: 'dr@exemple.fr', emailVerified: false });
-    render(<NavigatorHost home={<LiveProfile />} navigator={new Navigator()} history={null} />);
+    renderWithServices(<NavigatorHost home={<LiveProfile />} navigator={new Navigator()} history={null} />, {
+      backend,
+    });
     await screen.findByText("Lien envoyé. Cliquez dessus, puis revenez ici : la suite s'affiche.");
     act(() => setPhone('06 99 88 77 66'));
     backend.auth.accounts.get(account.uid)!.emailVerified = true;

@@ -2,9 +2,8 @@ import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { appEdition } from '../../core/services/appEdition';
-import { type AppConfigState, AppConfigService } from '../../core/services/AppConfigService';
+import type { AppConfigState } from '../../core/services/AppConfigService';
 import { AuthException } from '../../core/services/AuthException';
-import { NotificationService } from '../../core/services/NotificationService';
 import { ErrorView } from '../../core/widgets/ErrorView';
 import type { UserProfile } from '../../models/UserProfile';
 import type { User } from '../../platform/backend';
@@ -17,8 +16,9 @@ import { profileView } from './gateViews';
 import type { LiveStream } from '../../core/services/LiveStream';
 import { NoticeGate } from './NoticeGate';
 import { WrongAppScreen } from './WrongAppScreen';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
 import { useMountedRef } from '../../core/utils/useMountedRef';
+import { useServices } from '../../core/services/useServices';
 
 export const profileWaitMs = 8000;
 
@@ -36,6 +36,7 @@ interface ProfileState {
 
 /** What a signed-in account sees: keyed by the account id, so another account starts fresh. */
 export function ProfileGate({ user, configState, actions, homeBuilder }: ProfileGateProps) {
+  const { config } = useServices();
   const [stream, setStream] = useState<LiveStream<UserProfile | null>>(() => actions.watchProfile(user.uid));
   const [state, setState] = useState<ProfileState>({ profile: null, error: false });
   const [timedOut, setTimedOut] = useState(false);
@@ -173,7 +174,7 @@ export function ProfileGate({ user, configState, actions, homeBuilder }: Profile
           <ErrorView
             message="Impossible de charger la configuration. Vérifiez votre connexion, puis réessayez."
             retryLabel="Réessayer"
-            onRetry={() => AppConfigService.instance.retry()}
+            onRetry={() => config.retry()}
           />
         </Box>
       );
@@ -206,14 +207,15 @@ function Home({
   configState: AppConfigState;
   homeBuilder: (profile: UserProfile) => ReactNode;
 }) {
+  const { notifications } = useServices();
   const announcement = configState.config.announcementFor(profile.role === 'doctor');
   return (
     <Box sx={{ ...fillFrame, display: 'flex', flexDirection: 'column' }}>
       {announcement !== null && <AnnouncementBanner key={announcement} text={announcement} />}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <NoticeGate
-          stream={() => NotificationService.instance.watch(uid)}
-          markRead={(n) => NotificationService.instance.markRead(uid, n.id)}
+          stream={() => notifications.watch(uid)}
+          markRead={(n) => notifications.markRead(uid, n.id)}
         >
           {homeBuilder(profile)}
         </NoticeGate>

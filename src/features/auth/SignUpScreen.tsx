@@ -15,7 +15,7 @@ import { red } from '@mui/material/colors';
 import { useCallback, useContext, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { RouteContext } from '../../core/navigation/NavigatorContext';
-import { AppConfigService } from '../../core/services/AppConfigService';
+import { useServices } from '../../core/services/useServices';
 import { appEdition } from '../../core/services/appEdition';
 import { AuthException } from '../../core/services/AuthException';
 import { doctorSpace } from '../../core/services/doctorSpace';
@@ -31,11 +31,11 @@ import { GoogleSignInButton } from './GoogleSignInButton';
 import { PasswordCriteria } from './PasswordCriteria';
 import { moveToNextField } from './moveToNextField';
 import { PasswordField } from './PasswordField';
-import { type SignInOperations, liveSignInOperations } from './SignInOperations';
+import type { SignInOperations } from './SignInOperations';
 import { checkEmail, checkPassword, checkPhone, checkRpps, rppsFromStart } from './signUpRules';
 import { formatDobInput } from './formatDobInput';
 import { useMountedRef } from '../../core/utils/useMountedRef';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
 
 type FieldName = 'firstName' | 'lastName' | 'specialty' | 'rpps' | 'phone' | 'dob' | 'email' | 'password';
 
@@ -44,7 +44,8 @@ const profileNotSaved =
 
 /** Creates an account: a practice in the doctor space, a patient account otherwise. */
 export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) {
-  const [auth] = useState(() => given ?? liveSignInOperations());
+  const services = useServices();
+  const auth: SignInOperations = given ?? services.auth;
   const route = useContext(RouteContext);
   const mounted = useMountedRef();
   const wide = useIsDesktop();
@@ -101,7 +102,7 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
     if (busy) return;
     setSubmitted(true);
     setError(null);
-    const config = AppConfigService.instance.current;
+    const config = services.config.current;
     if (isDoctor ? !config.signupDoctors : !config.signupPatients) {
       setError(
         isDoctor

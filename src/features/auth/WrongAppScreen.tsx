@@ -3,7 +3,7 @@ import Person from '@mui/icons-material/Person';
 import { Box, Button, Typography } from '@mui/material';
 import { settings } from '../../config/settings';
 import { getDevice } from '../../platform/device/getDevice';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
 
 const faces = {
   patient: {

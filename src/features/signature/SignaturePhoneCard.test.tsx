@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../models/UserProfile';
 import { installBackend } from '../../platform/backend/backend';
@@ -13,6 +13,7 @@ import {
 } from '../../core/services/signature/ScriptedSignatureAccount';
 import { SmsSignature } from '../../core/services/SmsSignature';
 import { SignaturePhoneCard } from './SignaturePhoneCard';
+import { renderWithServices } from '../../test/renderWithServices';
 
 const PASSWORD = 'Demo-Signature-2025!';
 let backend: LocalBackend;
@@ -31,8 +32,9 @@ async function demoDoctor(): Promise<UserProfile> {
 }
 
 function show(profile: UserProfile) {
-  render(
+  renderWithServices(
     <NavigatorHost home={<SignaturePhoneCard profile={profile} />} navigator={navigator} history={null} />,
+    { backend },
   );
 }
 

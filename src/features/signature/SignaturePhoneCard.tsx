@@ -8,7 +8,7 @@ import { Box, Button, Fade, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import type { UserProfile } from '../../models/UserProfile';
-import { AuthService } from '../../core/services/AuthService';
+import { useServices } from '../../core/services/useServices';
 import { type SignatureSetup, SmsSignature, type Signer } from '../../core/services/SmsSignature';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import { withTimeout } from '../../core/utils/withTimeout';
@@ -57,6 +57,7 @@ interface Content {
 /** "Signature des ordonnances": how the doctor signs, and for a demo account, its phone to verify. */
 export function SignaturePhoneCard({ profile }: { profile: UserProfile }) {
   const context = useScreenContext();
+  const { profiles } = useServices();
   const reduced = useReducedMotion();
   const [phone, setPhone] = useState(profile.phone);
   const [busy, setBusy] = useState(false);
@@ -99,7 +100,7 @@ export function SignaturePhoneCard({ profile }: { profile: UserProfile }) {
     let ok = false;
     try {
       ok = await SmsSignature.linkPhone(context, number);
-      if (ok) await withTimeout(new AuthService().updateProfile({ phone: number }), PROFILE_WRITE_LIMIT_MS);
+      if (ok) await withTimeout(profiles.updateProfile({ phone: number }), PROFILE_WRITE_LIMIT_MS);
     } catch (e) {
       console.debug('Numéro de signature : ' + (e instanceof Error ? e.name : typeof e));
     }
