@@ -21,7 +21,7 @@ export interface StateSwitchProps<T> {
 
 /**
  * The four states of a screen's live data: an error (with "Réessayer") wins, then the last value
- * (empty or not), then loading.
+ * (empty or not), then loading; nothing while nothing is followed.
  */
 export function StateSwitch<T>({
   live,
@@ -33,7 +33,7 @@ export function StateSwitch<T>({
 }: StateSwitchProps<T>) {
   if (live.error !== null)
     return <ErrorView message={errorMessage} retryLabel="Réessayer" onRetry={live.retry} />;
-  if (live.data === undefined) return <LoadingView message={loadingMessage} />;
+  if (live.data === undefined) return live.loading ? <LoadingView message={loadingMessage} /> : null;
   if (empty && isEmpty?.(live.data)) return <EmptyView {...empty} />;
   return <>{children(live.data)}</>;
 }

@@ -1,7 +1,8 @@
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { Box, Button, Dialog, DialogContent, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { LiveStream } from '../../core/services/LiveStream';
+import { useLive } from '../../core/utils/useLive';
 import { useMountedRef } from '../../core/utils/useMountedRef';
 
 /** What the gate reads of a notification. */
@@ -30,27 +31,14 @@ export function NoticeGate<N extends BlockingNoticeSource>({
   markRead,
   children,
 }: NoticeGateProps<N>) {
-  const [list, setList] = useState<readonly N[]>([]);
   const [busy, setBusy] = useState(false);
   const [acknowledged, setAcknowledged] = useState<ReadonlySet<string>>(() => new Set());
   const streamRef = useRef<LiveStream<readonly N[]> | null>(null);
+  streamRef.current ??= stream();
   const mounted = useMountedRef();
-
-  useEffect(() => {
-    streamRef.current ??= stream();
-    const stop = streamRef.current(
-      (next) => {
-        if (mounted.current) setList(next);
-      },
-      // A failing stream shows no notice (not even the last one it gave): the home stays usable.
-      () => {
-        if (mounted.current) setList([]);
-      },
-    );
-    return () => {
-      stop();
-    };
-  }, []);
+  const notices = useLive(streamRef.current);
+  // A failing stream shows no notice (not even the last one it gave): the home stays usable.
+  const list = notices.error === null ? (notices.data ?? []) : [];
 
   const notice = list.find((n) => n.blocking && !n.read && !acknowledged.has(n.id));
 
