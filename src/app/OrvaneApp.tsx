@@ -3,6 +3,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
+import type { AppServices } from '../core/services/AppServices';
 import { useServices } from '../core/services/useServices';
 import { useObservable } from '../core/utils/useObservable';
 import { orvaneCssVariables } from '../core/widgets/orvaneColors';
@@ -16,6 +17,14 @@ export interface OrvaneAppProps {
   homeBuilder: HomeBuilder;
   /** The first page of the navigator, given the home builder. */
   home: HomePage;
+}
+
+function someoneSignedIn(services: AppServices): boolean {
+  try {
+    return services.auth.currentUser() !== null;
+  } catch {
+    return false;
+  }
 }
 
 const globalStyles = {
@@ -44,7 +53,7 @@ export function OrvaneApp({ title, homeBuilder, home }: OrvaneAppProps) {
       <CssBaseline />
       <GlobalStyles styles={globalStyles} />
       <ScreenInsets>
-        <TestVersionFrame sendFeedback={services.sendFeedback}>
+        <TestVersionFrame sendFeedback={services.sendFeedback} signedIn={() => someoneSignedIn(services)}>
           <NavigatorHost home={home(homeBuilder)} />
         </TestVersionFrame>
       </ScreenInsets>

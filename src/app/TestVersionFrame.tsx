@@ -22,6 +22,8 @@ export interface TestVersionFrameProps {
   /** The navigator. */
   children: ReactNode;
   sendFeedback: FeedbackSender;
+  /** Whether somebody is signed in now (nobody by default). */
+  signedIn?: () => boolean;
   /** The introduction pages (patient edition only). */
   introBuilder?: () => ReactNode;
   /** Offers sign-up to a newcomer after the introduction (patient edition only). */
@@ -40,6 +42,7 @@ export function testVersionLabel(): string {
 export function TestVersionFrame({
   children,
   sendFeedback,
+  signedIn = () => false,
   introBuilder,
   openSignUpForNewcomer,
 }: TestVersionFrameProps) {
@@ -48,7 +51,7 @@ export function TestVersionFrame({
 
   const openFeedback = () => {
     const nav = appNavigatorKey.current;
-    if (nav) void showFeedbackDialog(nav, { send: sendFeedback });
+    if (nav) void showFeedbackDialog(nav, { signedIn: signedIn(), send: sendFeedback });
   };
 
   const openInfo = async () => {

@@ -7,6 +7,7 @@ import { doctorSpace } from '../core/services/doctorSpace';
 import { LocalFlags } from '../core/services/LocalFlags';
 import { ServicesProvider } from '../core/services/useServices';
 import { getBackend } from '../platform/backend/backend';
+import { smsDialogs } from '../features/signature/smsDialogs';
 import { getDevice } from '../platform/device/getDevice';
 import { BackendUnavailableScreen } from './BackendUnavailableScreen';
 import type { HomeBuilder, HomePage } from './HomeBuilder';
@@ -50,7 +51,11 @@ export async function startOrvane(homeBuilder: HomeBuilder, options: StartOption
       root.render(<BackendUnavailableScreen onRetry={run} />);
       return;
     }
-    const services = (options.services ?? buildAppServices)({ backend: getBackend(), device: getDevice() });
+    const services = (options.services ?? buildAppServices)({
+      backend: getBackend(),
+      device: getDevice(),
+      dialogs: smsDialogs,
+    });
     AppTexts.install(services.texts);
     services.config.start();
     services.texts.start();

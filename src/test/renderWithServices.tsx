@@ -4,6 +4,10 @@ import { AppTexts } from '../core/services/AppTexts';
 import { type AppServices, buildAppServices } from '../core/services/AppServices';
 import { ServicesProvider } from '../core/services/useServices';
 import type { Backend } from '../platform/backend/backend';
+import type { Navigator } from '../core/navigation/Navigator';
+import type { Dialogs } from '../core/services/Dialogs';
+import type { ScreenContext } from '../core/services/ScreenContext';
+import { smsDialogs } from '../features/signature/smsDialogs';
 import type { Device } from '../platform/device/Device';
 import { getDevice } from '../platform/device/getDevice';
 
@@ -14,6 +18,8 @@ export interface ServicesOptions extends Partial<AppServices> {
   device?: Device;
   /** A query parameter of the start address (none by default). */
   startParameter?: (name: string) => string | null;
+  /** The dialogs the services open (the app's by default). */
+  dialogs?: Dialogs;
 }
 
 /** A backend whose every port fails when used: for screens whose test gives every service they use. */
@@ -38,11 +44,18 @@ export function noBackend(): Backend {
 }
 
 /** The services a test renders with: built over `backend`, with the given ones in place. */
-export function testServices({ backend, device, startParameter, ...overrides }: ServicesOptions = {}) {
+export function testServices({
+  backend,
+  device,
+  startParameter,
+  dialogs,
+  ...overrides
+}: ServicesOptions = {}) {
   const services = buildAppServices(
     {
       backend: backend ?? noBackend(),
       device: device ?? getDevice(),
+      dialogs: dialogs ?? smsDialogs,
       startParameter: startParameter ?? (() => null),
     },
     overrides,
@@ -65,4 +78,12 @@ export function renderWithServices(
     <ServicesProvider services={services}>{children}</ServicesProvider>
   );
   return { ...render(ui, { ...renderOptions, wrapper }), services };
+}
+
+/** A `ScreenContext` over `navigator` with the app's dialogs, for tests that start a flow by hand. */
+export function testScreenContext(
+  navigator: Navigator,
+  isMounted: () => boolean = () => true,
+): ScreenContext {
+  return { navigator, dialogs: smsDialogs, isMounted };
 }

@@ -5,6 +5,7 @@ import { AppConfigService } from './AppConfigService';
 import { AppTexts } from './AppTexts';
 import { AuthService } from './AuthService';
 import { clearOpenedFiles } from './clearOpenedFiles';
+import type { Dialogs } from './Dialogs';
 import { doctorSpace } from './doctorSpace';
 import { type LegalSources, legalSourcesOver } from './LegalSources';
 import { NotificationService } from './NotificationService';
@@ -24,6 +25,8 @@ export interface AppServices {
   readonly backend: Backend;
   /** The device's ports. */
   readonly device: Device;
+  /** The dialogs the services open (the SMS code, the signature's steps). */
+  readonly dialogs: Dialogs;
   /** Sign-in, sign-up, sign-in state and sign-out. */
   readonly auth: AuthService;
   /** Profiles of `users` and the public doctor cards. */
@@ -50,6 +53,8 @@ export interface AppServices {
 export interface AppPorts {
   readonly backend: Backend;
   readonly device: Device;
+  /** The dialogs of the features, opened by the services. */
+  readonly dialogs: Dialogs;
   /** A query parameter of the address the app was started from (the browser's by default). */
   readonly startParameter?: (name: string) => string | null;
 }
@@ -85,6 +90,7 @@ export function buildAppServices(ports: AppPorts, overrides: Partial<AppServices
   return {
     backend,
     device,
+    dialogs: ports.dialogs,
     auth,
     profiles,
     config,

@@ -1,3 +1,4 @@
+import { testScreenContext } from '../../test/renderWithServices';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../platform/backend/Auth';
@@ -11,7 +12,7 @@ import { MfaService } from './MfaService';
 const PASSWORD = 'Ordonnance-2025!';
 let backend: LocalBackend;
 let navigator: Navigator;
-const context = () => ({ navigator, isMounted: () => true });
+const context = () => testScreenContext(navigator);
 
 async function signedIn(email: string, factorPhone?: string) {
   const account = backend.auth.newAccount({

@@ -10,7 +10,6 @@ import { notConfirmedMessage } from './firstStepMessage';
 import { paused, show, smsStepFailed } from './flowSteps';
 import { offerLink } from './linkPhone';
 import { currentSignatureAccount } from './currentSignatureAccount';
-import { showFirstStep, showMissingFactor } from './signatureDialogs';
 import type { Signer } from './Signer';
 
 const title = "Signer l'ordonnance";
@@ -28,10 +27,10 @@ export async function confirmWithSecondFactor(
   const attempts = attemptsFor(phone);
   if (paused(context, attempts)) return undefined;
   const account = currentSignatureAccount.current;
-  const first = await showFirstStep(context, signer, factor, account);
+  const first = await context.dialogs.firstStep(context.navigator, signer, factor, account);
   if (!context.isMounted() || first === undefined) return undefined;
   if (first.kind === 'secondFactorGone') {
-    await showMissingFactor(context);
+    await context.dialogs.missingFactor(context.navigator);
     return undefined;
   }
   try {

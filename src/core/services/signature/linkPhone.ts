@@ -5,7 +5,6 @@ import { smsErrorMessage } from '../smsErrorMessage';
 import { toE164 } from '../toE164';
 import { paused, show, smsStepFailed } from './flowSteps';
 import { currentSignatureAccount } from './currentSignatureAccount';
-import { askPhone } from './signatureDialogs';
 
 /**
  * Verifies `phone` (E.164) by SMS and links it to a demo account; true once linked and the account
@@ -43,7 +42,7 @@ export async function linkPhone(context: ScreenContext, phone: string): Promise<
 export async function offerLink(context: ScreenContext): Promise<boolean> {
   const initial = await currentSignatureAccount.current.profilePhone();
   if (!context.isMounted()) return false;
-  const typed = await askPhone(context, initial);
+  const typed = await context.dialogs.phone(context.navigator, initial);
   if (typed === undefined || !context.isMounted()) return false;
   const number = toE164(typed);
   if (number === undefined) {

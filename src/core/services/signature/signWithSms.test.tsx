@@ -1,3 +1,4 @@
+import { testScreenContext } from '../../../test/renderWithServices';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
@@ -20,7 +21,7 @@ let navigator: Navigator;
 let mounted: boolean;
 let restoreDevice: () => void;
 const original = SmsSignature.account;
-const context = () => ({ navigator, isMounted: () => mounted });
+const context = () => testScreenContext(navigator, () => mounted);
 let serial = 0;
 /** A phone of its own for each test: the attempt counters live as long as the process. */
 const freshPhone = () => `+3361100${String(++serial).padStart(4, '0')}`;

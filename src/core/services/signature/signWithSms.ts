@@ -7,7 +7,6 @@ import { confirmWithLinkedPhone, confirmWithSecondFactor } from './confirmFlows'
 import { unavailableMessage } from './firstStepMessage';
 import { show } from './flowSteps';
 import { currentSignatureAccount } from './currentSignatureAccount';
-import { showMissingFactor } from './signatureDialogs';
 import { type SignatureSetup, signatureSetup } from './SignatureSetup';
 
 /** What a signature gives the answer: how the code was sent, and the whole number that got it. */
@@ -65,7 +64,7 @@ export async function signWithSms(context: ScreenContext): Promise<SignatureResu
       );
       return undefined;
     case 'missingSecondFactor':
-      await showMissingFactor(context);
+      await context.dialogs.missingFactor(context.navigator);
       return undefined;
   }
 }

@@ -20,36 +20,29 @@ import {
 } from '@mui/material';
 import { blue, red } from '@mui/material/colors';
 import { useRef, useState } from 'react';
-import type { MultiFactorInfo } from '../../../platform/backend/Auth';
-import { hasCode } from '../../../platform/backend/BackendError';
-import type { RouteHandle } from '../../navigation/RouteHandle';
-import { useMountedRef } from '../../utils/useMountedRef';
-import { InfoBanner } from '../../widgets/InfoBanner';
-import { SmoothSize } from '../../widgets/SmoothSize';
-import { useReducedMotion } from '../../widgets/useReducedMotion';
-import { MfaService } from '../MfaService';
-import { passwordResetRequestedFor } from '../passwordResetRequestedFor';
-import { PhoneSentence } from '../PhoneSentence';
-import type { SecondFactorChallenge } from '../SecondFactorChallenge';
+import type { MultiFactorInfo } from '../../platform/backend/Auth';
+import { hasCode } from '../../platform/backend/BackendError';
+import type { RouteHandle } from '../../core/navigation/RouteHandle';
+import { useMountedRef } from '../../core/utils/useMountedRef';
+import { InfoBanner } from '../../core/widgets/InfoBanner';
+import { SmoothSize } from '../../core/widgets/SmoothSize';
+import { useReducedMotion } from '../../core/widgets/useReducedMotion';
+import { MfaService } from '../../core/services/MfaService';
+import { passwordResetRequestedFor } from '../../core/services/passwordResetRequestedFor';
+import { PhoneSentence } from './PhoneSentence';
 import { AccountAddress } from './AccountAddress';
 import {
   firstStepMessage,
   notConfirmedMessage,
   resetLinkSentMessage,
   wrongGoogleAccountMessage,
-} from './firstStepMessage';
-import type { SignatureAccount } from './SignatureAccount';
-import type { Signer } from './Signer';
+} from '../../core/services/signature/firstStepMessage';
+import type { SignatureAccount } from '../../core/services/signature/SignatureAccount';
+import type { Signer } from '../../core/services/signature/Signer';
 
-/** How the first step closed: undefined (cancelled), no second factor asked, or the SMS sent. */
-export type FirstStepResult =
-  | { readonly kind: 'secondFactorGone' }
-  | {
-      readonly kind: 'codeSent';
-      readonly challenge: SecondFactorChallenge;
-      readonly hint: MultiFactorInfo;
-      readonly verificationId: string;
-    };
+import type { FirstStepResult } from '../../core/services/Dialogs';
+
+export type { FirstStepResult };
 
 export interface FirstStepDialogProps {
   readonly route: RouteHandle<FirstStepResult>;

@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import type { RouteHandle } from '../../navigation/RouteHandle';
+import type { RouteHandle } from '../../core/navigation/RouteHandle';
 
 /** Asks a demo account for the mobile number to verify once; gives the text as typed. */
 export function PhoneDialog({ route, initial }: { route: RouteHandle<string>; initial: string }) {

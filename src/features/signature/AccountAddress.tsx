@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { fitAddress, type MeasureText } from './fitAddress';
+import { fitAddress, type MeasureText } from '../../core/services/signature/fitAddress';
 
 const FONT = 'Roboto, Helvetica, Arial, sans-serif';
 const MAX_WIDTH = 400;

@@ -1,6 +1,6 @@
 import PhonelinkLock from '@mui/icons-material/PhonelinkLock';
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import type { RouteHandle } from '../../navigation/RouteHandle';
+import type { RouteHandle } from '../../core/navigation/RouteHandle';
 
 export const missingFactorText =
   "Pour signer une ordonnance, votre compte doit être protégé par un code SMS à chaque connexion. Déconnectez-vous puis reconnectez-vous : Orvane Pro vous propose de l'activer.";
