@@ -6,6 +6,7 @@ import { NotificationService } from '../../core/services/NotificationService';
 import { UserProfile } from '../../models/UserProfile';
 import { type Backend, Timestamp } from '../../platform/backend';
 import { localHarness } from '../../platform/backend/local/localHarness';
+import { seedStates } from '../../platform/backend/local/seed/seedStates';
 import { renderWithServices } from '../../test/renderWithServices';
 import { consultationsFailedText, DoctorShell } from './DoctorShell';
 
@@ -143,19 +144,23 @@ describe('DoctorShell', () => {
     await h.dispose();
   });
 
-  it('counts the requests not yet validated on the requests entry, live', async () => {
+  it('counts the requests not yet validated on the requests entry, live (the empty desk)', async () => {
     setWidth(412);
-    const { h, profile } = await signedInDoctor('verified');
+    const state = seedStates.emptyDesk;
+    const h = await localHarness({ seed: state.build() });
+    const login = state.login!;
+    await h.backend.auth.signInWithEmailAndPassword(login.email, login.password);
+    const admin = h.local.admin.db;
+    const profile = UserProfile.fromMap(
+      login.uid,
+      (await admin.getDoc(admin.doc(`users/${login.uid}`))).data()!,
+    );
     const request = (id: string, status: string) =>
-      h.local.admin.db.setDoc(h.local.admin.db.doc(`consultations/${id}`), {
-        doctorId: profile.uid,
-        patientId: 'p',
-        status,
-      });
-    await request('c1', 'pending');
-    await request('c2', 'validated');
+      admin.setDoc(admin.doc(`consultations/${id}`), { doctorId: login.uid, patientId: 'p', status });
     renderShell(h.backend, profile);
     const requests = () => screen.getByRole('button', { name: /Demandes/ });
+    await request('c1', 'pending');
+    await request('c2', 'validated');
     await waitFor(() => expect(within(requests()).getByText('1')).toBeInTheDocument());
     await request('c3', 'urgent');
     await waitFor(() => expect(within(requests()).getByText('2')).toBeInTheDocument());
