@@ -18,6 +18,7 @@ import { legalPageTitle } from '../legal/legalPageTitle';
 import { formatDobInput } from './formatDobInput';
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { fillFrame } from '../../core/widgets/fillFrame';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface ConsentScreenProps {
   profile: UserProfile;
@@ -176,9 +177,12 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
   const fieldError = (key: keyof typeof problems) => (submitted ? problems[key] : null);
 
   return (
-    <Box component="main" sx={{ ...fillFrame, bgcolor: '#F2F2F7', overflowY: 'auto', px: 2.5, py: 4 }}>
+    <Box
+      component="main"
+      sx={{ ...fillFrame, bgcolor: palette.pageBackground, overflowY: 'auto', px: 2.5, py: 4 }}
+    >
       <Box sx={{ maxWidth: 560, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <VerifiedUser sx={{ fontSize: 48, color: '#007AFF', alignSelf: 'center' }} />
+        <VerifiedUser sx={{ fontSize: 48, color: palette.primary, alignSelf: 'center' }} />
         <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>
           {isDoctor ? 'Contrat d’utilisation Orvane Pro' : 'Avant de commencer'}
         </Typography>
@@ -232,9 +236,9 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
             <Box
               key={card.box}
               sx={{
-                bgcolor: '#FFFFFF',
+                bgcolor: palette.surface,
                 borderRadius: '14px',
-                border: `1.5px solid ${ticked ? '#007AFF' : '#E5E5EA'}`,
+                border: `1.5px solid ${ticked ? palette.primary : palette.divider}`,
                 p: 1.5,
                 display: 'flex',
                 gap: 1,
@@ -288,7 +292,7 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
           }}
         >
           {saving ? (
-            <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Enregistrement" />
+            <CircularProgress size={22} sx={{ color: palette.surface }} aria-label="Enregistrement" />
           ) : needsTerms ? (
             'Accepter et continuer'
           ) : (

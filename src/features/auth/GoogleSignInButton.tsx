@@ -7,6 +7,7 @@ import { useScreenContext } from '../../core/services/useScreenContext';
 import { GoogleMark } from './GoogleMark';
 import type { SignInOperations } from './SignInOperations';
 import { useServices } from '../../core/services/useServices';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface GoogleSignInButtonProps {
   /** Run after a completed sign-in (the second factor included). */
@@ -69,9 +70,9 @@ export function GoogleSignInButton({ onSignedIn, auth }: GoogleSignInButtonProps
         sx={{
           minHeight: 50,
           borderRadius: '14px',
-          bgcolor: '#FFFFFF',
-          color: '#1C1C1E',
-          border: '1px solid #D1D1D6',
+          bgcolor: palette.surface,
+          color: palette.displayText,
+          border: `1px solid ${palette.border}`,
         }}
       >
         Continuer avec Google

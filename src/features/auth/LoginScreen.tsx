@@ -32,6 +32,7 @@ import { showForgotPasswordDialog } from './showForgotPasswordDialog';
 import { SignUpScreen } from './SignUpScreen';
 import { SpaceSwitch } from './SpaceSwitch';
 import { useMountedRef } from '../../core/utils/useMountedRef';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** Takes a pending Google refusal, clearing it so that no other screen shows it again. */
 function takeRefusal(): string | null {
@@ -134,8 +135,8 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
                 px: 1.5,
                 py: 0.5,
                 borderRadius: 2,
-                background: 'linear-gradient(135deg, #050B1A, #0B3B3A)',
-                color: '#FFFFFF',
+                background: `linear-gradient(135deg, ${palette.brandNight}, ${palette.brandNightTeal})`,
+                color: palette.surface,
                 fontWeight: 800,
                 whiteSpace: 'nowrap',
               }}
@@ -145,7 +146,7 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
           )}
         </Box>
         <Box>
-          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: '#1C1C1E' }}>
+          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: palette.displayText }}>
             {tx(doctor ? 'login.doctor.title' : 'login.patient.title')}
           </Typography>
           <Typography sx={{ mt: 0.5, color: 'text.secondary' }}>
@@ -165,7 +166,9 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
             }}
           >
             <Shield sx={{ fontSize: 20 }} />
-            <Typography sx={{ fontSize: 14, color: '#1C1C1E' }}>{tx('login.doctor.info')}</Typography>
+            <Typography sx={{ fontSize: 14, color: palette.displayText }}>
+              {tx('login.doctor.info')}
+            </Typography>
           </Box>
         )}
         <TextField
@@ -199,7 +202,7 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
           sx={{ minHeight: 50, bgcolor: accent, '&:hover': { bgcolor: accent } }}
         >
           {busy ? (
-            <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Connexion en cours" />
+            <CircularProgress size={22} sx={{ color: palette.surface }} aria-label="Connexion en cours" />
           ) : (
             tx(doctor ? 'login.doctor.button' : 'login.patient.button')
           )}

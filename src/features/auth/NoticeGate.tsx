@@ -4,6 +4,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import type { LiveStream } from '../../core/services/LiveStream';
 import { useLive } from '../../core/utils/useLive';
 import { useMountedRef } from '../../core/utils/useMountedRef';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** What the gate reads of a notification. */
 export interface BlockingNoticeSource {
@@ -68,7 +69,7 @@ export function NoticeGate<N extends BlockingNoticeSource>({
       >
         {notice && (
           <DialogContent sx={{ textAlign: 'center', p: 3 }}>
-            <CampaignOutlined sx={{ fontSize: 48, color: '#FFA000' }} />
+            <CampaignOutlined sx={{ fontSize: 48, color: palette.star }} />
             <Typography sx={{ color: 'text.secondary', fontWeight: 600, mt: 1 }}>
               Message de l'équipe Orvane
             </Typography>

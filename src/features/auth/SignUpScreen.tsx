@@ -36,6 +36,7 @@ import { checkEmail, checkPassword, checkPhone, checkRpps, rppsFromStart } from 
 import { formatDobInput } from './formatDobInput';
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { fillFrame } from '../../core/widgets/fillFrame';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 type FieldName = 'firstName' | 'lastName' | 'specialty' | 'rpps' | 'phone' | 'dob' | 'email' | 'password';
 
@@ -149,7 +150,10 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
   return (
     <Box sx={fillFrame}>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-        <OrvaneAppBar backgroundColor="transparent" foregroundColor={wide ? '#FFFFFF' : '#1C1C1E'} />
+        <OrvaneAppBar
+          backgroundColor="transparent"
+          foregroundColor={wide ? palette.surface : palette.displayText}
+        />
       </Box>
       <AuthLayout>
         <Box
@@ -172,7 +176,7 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
           }}
         >
           <Box>
-            <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: '#1C1C1E' }}>
+            <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: palette.displayText }}>
               {isDoctor ? 'Inscrire mon cabinet' : 'Créer un compte'}
             </Typography>
             <Typography sx={{ mt: 0.5, color: 'text.secondary' }}>
@@ -319,7 +323,7 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
           {error !== null && <InfoBanner text={error} icon={ErrorOutline} color={red} />}
           <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ minHeight: 50 }}>
             {busy ? (
-              <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Création du compte" />
+              <CircularProgress size={22} sx={{ color: palette.surface }} aria-label="Création du compte" />
             ) : (
               'Créer mon compte'
             )}

@@ -13,6 +13,7 @@ import { doctorSections, shellWideQuery } from './doctorSections';
 import { SectionPlaceholder } from './SectionPlaceholder';
 import { watchDoctorAppointments } from './watchDoctorAppointments';
 import { watchDoctorConsultations } from './watchDoctorConsultations';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface DoctorShellProps {
   profile: UserProfile;
@@ -79,7 +80,7 @@ export function DoctorShell({ profile }: DoctorShellProps) {
   ));
 
   return (
-    <Box sx={{ ...fillFrame, display: 'flex', bgcolor: '#F2F2F7' }}>
+    <Box sx={{ ...fillFrame, display: 'flex', bgcolor: palette.pageBackground }}>
       {wide && (
         <AppSidebar
           items={doctorSections.map((s, i) => ({
@@ -105,7 +106,7 @@ export function DoctorShell({ profile }: DoctorShellProps) {
             showLabels
             value={index}
             onChange={(_e, value: number) => select(value)}
-            sx={{ height: 64, borderTop: '0.5px solid #E5E5EA' }}
+            sx={{ height: 64, borderTop: `0.5px solid ${palette.divider}` }}
           >
             {doctorSections.map((s, i) => {
               const Icon = i === index ? s.selectedIcon : s.icon;

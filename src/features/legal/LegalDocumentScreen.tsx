@@ -7,6 +7,7 @@ import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
 import { StateSwitch } from '../../core/widgets/StateSwitch';
 import { isHighlightedParagraph, type LegalBlock, loadLegalBlocks } from './legalBlocks';
 import { fillFrame } from '../../core/widgets/fillFrame';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface LegalDocumentScreenProps {
   /** Path of the shipped copy, such as "assets/legal/contrat_medecin.json". */
@@ -21,9 +22,9 @@ export interface LegalDocumentScreenProps {
 }
 
 const endMargin = 80;
-const blue = '#007AFF';
-const ink = '#1C1C1E';
-const body = '#3A3A3C';
+const blue = palette.primary;
+const ink = palette.displayText;
+const body = palette.bodyText;
 
 export const legalUnavailableText = 'Texte indisponible.';
 
@@ -56,7 +57,7 @@ export function LegalDocumentScreen({
   }, [blocks.data]);
 
   return (
-    <Box sx={{ ...fillFrame, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ ...fillFrame, display: 'flex', flexDirection: 'column', bgcolor: palette.surface }}>
       <OrvaneAppBar title={title} />
       <Box
         ref={scroller}
@@ -76,7 +77,7 @@ export function LegalDocumentScreen({
         </StateSwitch>
       </Box>
       {(thenAccept || showClose) && (
-        <Box sx={{ borderTop: '1px solid #E5E5EA', px: 2, py: 1.5 }}>
+        <Box sx={{ borderTop: `1px solid ${palette.divider}`, px: 2, py: 1.5 }}>
           <Box sx={{ maxWidth: 760, mx: 'auto' }}>
             {thenAccept ? (
               <>
@@ -135,7 +136,7 @@ function Block({ block }: { block: LegalBlock }) {
       return (
         <Typography
           sx={{
-            color: isHighlightedParagraph(block) ? '#EF6C00' : body,
+            color: isHighlightedParagraph(block) ? palette.highlightText : body,
             lineHeight: 1.5,
             mb: 1,
             whiteSpace: 'pre-line',

@@ -7,6 +7,7 @@ import { shareBytes } from '../../core/services/shareBytes';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import { useServices } from '../../core/services/useServices';
 import type { Consultation } from '../../models/Consultation';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface PrescriptionButtonsProps {
   consultation: Consultation;
@@ -73,7 +74,7 @@ export function PrescriptionButtons({
     }
   };
 
-  const spinner = <CircularProgress size={18} thickness={(2 / 18) * 44} sx={{ color: '#6E6E73' }} />;
+  const spinner = <CircularProgress size={18} thickness={(2 / 18) * 44} sx={{ color: palette.greyText }} />;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '8px', alignItems: 'center' }}>
       {hasPrescription && (

@@ -20,6 +20,7 @@ import { PhoneSentence } from './PhoneSentence';
 import { TooManyWrongCodes } from '../../core/services/TooManyWrongCodes';
 
 import type { CodeDialogResult } from '../../core/services/Dialogs';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface CodeDialogProps {
   readonly route: RouteHandle<CodeDialogResult>;
@@ -168,7 +169,7 @@ export function CodeDialog({ route, phone, title, verify, resend, attempts, reve
   return (
     <>
       <DialogTitle component="div" sx={{ textAlign: 'center', pb: 1 }}>
-        <SmsOutlined sx={{ color: '#2563EB', fontSize: 40, display: 'block', mx: 'auto', mb: 1 }} />
+        <SmsOutlined sx={{ color: palette.dialogBlue, fontSize: 40, display: 'block', mx: 'auto', mb: 1 }} />
         <Typography variant="h6" component="h2">
           {title}
         </Typography>

@@ -41,6 +41,7 @@ import type { SignatureAccount } from '../../core/services/signature/SignatureAc
 import type { Signer } from '../../core/services/signature/Signer';
 
 import type { FirstStepResult } from '../../core/services/Dialogs';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export type { FirstStepResult };
 
@@ -158,15 +159,15 @@ export function FirstStepDialog({ route, signer, factor, account }: FirstStepDia
         busy && googleBusy ? (
           <CircularProgress size={18} aria-label="Vérification en cours" />
         ) : (
-          <Google sx={{ color: '#DB4437', fontSize: 18 }} />
+          <Google sx={{ color: palette.googleRed, fontSize: 18 }} />
         )
       }
       sx={{
         minHeight: 50,
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        color: '#334155',
-        borderColor: '#E2E8F0',
+        bgcolor: palette.surface,
+        color: palette.slateText,
+        borderColor: palette.slateBorder,
         textTransform: 'none',
       }}
     >
@@ -177,7 +178,7 @@ export function FirstStepDialog({ route, signer, factor, account }: FirstStepDia
   return (
     <>
       <DialogTitle component="div" sx={{ textAlign: 'center', pb: 1 }}>
-        <LockOutlined sx={{ color: '#2563EB', fontSize: 40, display: 'block', mx: 'auto', mb: 1 }} />
+        <LockOutlined sx={{ color: palette.dialogBlue, fontSize: 40, display: 'block', mx: 'auto', mb: 1 }} />
         <Typography variant="h6" component="h2">
           Signer l'ordonnance
         </Typography>
@@ -255,7 +256,7 @@ export function FirstStepDialog({ route, signer, factor, account }: FirstStepDia
               size="small"
               disabled={busy || sending}
               onClick={() => void forgotPassword()}
-              sx={{ fontSize: 13, color: '#6E6E73', textTransform: 'none', minWidth: 0, px: 0.5 }}
+              sx={{ fontSize: 13, color: palette.greyText, textTransform: 'none', minWidth: 0, px: 0.5 }}
             >
               {sending ? 'Envoi du lien…' : 'Mot de passe oublié ?'}
             </Button>

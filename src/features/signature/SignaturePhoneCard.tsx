@@ -16,10 +16,11 @@ import type { OrvaneIcon } from '../../core/widgets/OrvaneIcon';
 import { SectionCard } from '../../core/widgets/SectionCard';
 import { SmoothSize } from '../../core/widgets/SmoothSize';
 import { useReducedMotion } from '../../core/widgets/useReducedMotion';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
-const BLUE = '#007AFF';
-const GREEN = '#34C759';
-const ORANGE = '#FF9500';
+const BLUE = palette.primary;
+const GREEN = palette.success;
+const ORANGE = palette.orange;
 const PROFILE_WRITE_LIMIT_MS = 15_000;
 
 /** The two-step explanation for a signer, naming the phone when one is given. */
@@ -44,7 +45,7 @@ function Line({ icon: Icon, color, children }: { icon: OrvaneIcon; color: string
   return (
     <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
       <Icon aria-hidden sx={{ color, fontSize: 20, mt: '1px', flex: 'none' }} />
-      <Typography sx={{ color: '#334155', fontSize: 14, lineHeight: 1.4 }}>{children}</Typography>
+      <Typography sx={{ color: palette.slateText, fontSize: 14, lineHeight: 1.4 }}>{children}</Typography>
     </Box>
   );
 }
