@@ -17,6 +17,7 @@ import type { LiveStream } from '../../core/services/LiveStream';
 import { NoticeGate } from './NoticeGate';
 import { WrongAppScreen } from './WrongAppScreen';
 import { fillFrame } from '../../core/widgets/fillFrame';
+import { useLive } from '../../core/utils/useLive';
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { useServices } from '../../core/services/useServices';
 
@@ -29,16 +30,14 @@ interface ProfileGateProps {
   homeBuilder: (profile: UserProfile) => ReactNode;
 }
 
-interface ProfileState {
-  profile: UserProfile | null;
-  error: boolean;
-}
-
 /** What a signed-in account sees: keyed by the account id, so another account starts fresh. */
 export function ProfileGate({ user, configState, actions, homeBuilder }: ProfileGateProps) {
   const { config } = useServices();
   const [stream, setStream] = useState<LiveStream<UserProfile | null>>(() => actions.watchProfile(user.uid));
-  const [state, setState] = useState<ProfileState>({ profile: null, error: false });
+  // A new stream (the read error's "Réessayer") starts from nothing.
+  const live = useLive(stream, [stream]);
+  const profile = live.error === null ? (live.data ?? null) : null;
+  const readError = live.error !== null;
   const [timedOut, setTimedOut] = useState(false);
   const [busy, setBusy] = useState(false);
   const [createError, setCreateError] = useState<string | null>(null);
@@ -66,30 +65,17 @@ export function ProfileGate({ user, configState, actions, homeBuilder }: Profile
   }, []);
 
   useEffect(() => {
-    setState({ profile: null, error: false });
-    return stream(
-      (profile) => {
-        if (mounted.current) setState({ profile, error: false });
-      },
-      () => {
-        if (mounted.current) setState({ profile: null, error: true });
-      },
-    );
-  }, [stream]);
-
-  const { profile } = state;
-  useEffect(() => {
     if (profile !== null) {
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
       setTimedOut(false);
       hadProfile.current = true;
       syncEmail(profile);
-    } else if (!state.error && hadProfile.current) {
+    } else if (!readError && hadProfile.current) {
       hadProfile.current = false;
       wait();
     }
-  }, [state]);
+  }, [live.data, live.error]);
 
   const syncEmail = (p: UserProfile) => {
     if (emailSynced.current) return;
@@ -127,7 +113,7 @@ export function ProfileGate({ user, configState, actions, homeBuilder }: Profile
 
   const view = profileView({
     profile,
-    readError: state.error,
+    readError,
     timedOut,
     edition: appEdition,
     termsVersion: configState.config.termsVersion,
