@@ -8,6 +8,7 @@ import { clearOpenedFiles } from './clearOpenedFiles';
 import type { Dialogs } from './Dialogs';
 import { doctorSpace } from './doctorSpace';
 import { type LegalSources, legalSourcesOver } from './LegalSources';
+import { MfaService } from './MfaService';
 import { NotificationService } from './NotificationService';
 import { loadPrescriptionPdf, type PrescriptionPdfLoader } from './prescription/loadPrescriptionPdf';
 import { SignedPrescriptions } from './prescription/SignedPrescriptions';
@@ -15,6 +16,8 @@ import { TemplateStore } from './prescription/TemplateStore';
 import { ProfileStore } from './ProfileStore';
 import { livePushServer } from './PushServer';
 import { type FeedbackSender, sendFeedback } from './sendFeedback';
+import { FirebaseSignatureAccount } from './signature/FirebaseSignatureAccount';
+import { SmsSignature } from './SmsSignature';
 
 /**
  * The app's services over one backend and one device, built once at start-up (`startOrvane`)
@@ -31,6 +34,10 @@ export interface AppServices {
   readonly auth: AuthService;
   /** Profiles of `users` and the public doctor cards. */
   readonly profiles: ProfileStore;
+  /** The SMS second factor: enrolment and the sign-in challenge. */
+  readonly mfa: MfaService;
+  /** The two-step SMS signature of the signed-in doctor. */
+  readonly signature: SmsSignature;
   /** The live `config/app`. */
   readonly config: AppConfigService;
   /** The live `config/texts` (what `tx` reads). */
@@ -86,6 +93,12 @@ export function buildAppServices(ports: AppPorts, overrides: Partial<AppServices
       startRpps: () => startParameter('rpps'),
     });
   const profiles = overrides.profiles ?? new ProfileStore(backend);
+  const mfa = overrides.mfa ?? new MfaService(backend.auth, backend.db);
+  const signature =
+    overrides.signature ??
+    new SmsSignature(
+      new FirebaseSignatureAccount({ auth: backend.auth, db: backend.db, google: () => device.google, mfa }),
+    );
   const templates = overrides.templates ?? new TemplateStore(backend.storage, profiles);
   return {
     backend,
@@ -93,6 +106,8 @@ export function buildAppServices(ports: AppPorts, overrides: Partial<AppServices
     dialogs: ports.dialogs,
     auth,
     profiles,
+    mfa,
+    signature,
     config,
     texts,
     notifications,

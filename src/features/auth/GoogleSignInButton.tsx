@@ -2,7 +2,6 @@ import { Box, Button, CircularProgress, Divider, Typography } from '@mui/materia
 import { useState } from 'react';
 import { AuthException } from '../../core/services/AuthException';
 import { MfaRequired } from '../../core/services/MfaRequired';
-import { MfaService } from '../../core/services/MfaService';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import { GoogleMark } from './GoogleMark';
 import type { SignInOperations } from './SignInOperations';
@@ -36,7 +35,7 @@ export function GoogleSignInButton({ onSignedIn, auth }: GoogleSignInButtonProps
     } catch (e) {
       if (e instanceof MfaRequired) {
         if (context.isMounted()) {
-          const text = await MfaService.resolve(context, e);
+          const text = await services.mfa.resolve(context, e);
           if (text !== undefined) say(text);
           else onSignedIn?.();
         }

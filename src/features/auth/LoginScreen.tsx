@@ -14,7 +14,6 @@ import { tx } from '../../core/services/AppTexts';
 import { useServices } from '../../core/services/useServices';
 import { AuthException } from '../../core/services/AuthException';
 import { MfaRequired } from '../../core/services/MfaRequired';
-import { MfaService } from '../../core/services/MfaService';
 import { signInRefusal } from '../../core/services/signInRefusal';
 import { signOutReason, signOutReasons } from '../../core/services/signOutReason';
 import { useScreenContext } from '../../core/services/useScreenContext';
@@ -82,7 +81,7 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
     } catch (e) {
       if (e instanceof MfaRequired) {
         if (mounted.current) {
-          const text = await MfaService.resolve(context, e);
+          const text = await services.mfa.resolve(context, e);
           if (text !== undefined && mounted.current) setMessage(text);
         }
       } else if (e instanceof AuthException) {

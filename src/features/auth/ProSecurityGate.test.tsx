@@ -5,7 +5,6 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { LocalFlags } from '../../core/services/LocalFlags';
 import { UserProfile } from '../../models/UserProfile';
-import { installBackend } from '../../platform/backend/backend';
 import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
 import { MemoryLifecycle } from '../../platform/device/lifecycle/MemoryLifecycle';
 import { emailLinkFlag, ProSecurityGate } from './ProSecurityGate';
@@ -64,14 +63,12 @@ const verificationMails = () => backend.outbox.list().filter((m) => m.purpose ==
 
 beforeEach(async () => {
   backend = await createLocalBackend({ passwordIterations: 1000 });
-  installBackend(backend);
   lifecycle = new MemoryLifecycle();
   LocalFlags.resetForTests();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  installBackend(null);
 });
 
 describe('ProSecurityGate', () => {

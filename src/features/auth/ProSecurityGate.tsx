@@ -236,7 +236,7 @@ export function ProSecurityGate({ profile, children, lifecycle, signOut }: ProSe
         variant="contained"
         startIcon={<SmsOutlined />}
         disabled={busy}
-        onClick={() => void run(() => MfaService.enroll(context, phone ?? profile.phone)).catch(() => {})}
+        onClick={() => void run(() => services.mfa.enroll(context, phone ?? profile.phone)).catch(() => {})}
       >
         Recevoir le code
       </Button>

@@ -98,7 +98,7 @@ export function FirstStepDialog({ route, signer, factor, account }: FirstStepDia
       if (!hint) {
         failure = google ? wrongGoogleAccountMessage(signer.googleEmail) : notConfirmedMessage;
       } else {
-        const verificationId = await MfaService.sendCode(challenge, hint);
+        const verificationId = await account.sendFactorCode(challenge, hint);
         if (actionable()) route.close({ kind: 'codeSent', challenge, hint, verificationId });
         return;
       }

@@ -58,7 +58,7 @@ interface Content {
 /** "Signature des ordonnances": how the doctor signs, and for a demo account, its phone to verify. */
 export function SignaturePhoneCard({ profile }: { profile: UserProfile }) {
   const context = useScreenContext();
-  const { profiles } = useServices();
+  const { profiles, signature } = useServices();
   const reduced = useReducedMotion();
   const [phone, setPhone] = useState(profile.phone);
   const [busy, setBusy] = useState(false);
@@ -66,7 +66,7 @@ export function SignaturePhoneCard({ profile }: { profile: UserProfile }) {
   const reading = useRef(false);
   const previousPhone = useRef(profile.phone);
   const busyRef = useRef(false);
-  const signer = SmsSignature.account.signer;
+  const signer = signature.account.signer;
 
   useEffect(() => {
     if (profile.phone === previousPhone.current) return;
@@ -78,7 +78,7 @@ export function SignaturePhoneCard({ profile }: { profile: UserProfile }) {
   useEffect(() => {
     if (!signer || reading.current) return;
     reading.current = true;
-    SmsSignature.setup().then(
+    signature.setup().then(
       (s) => {
         if (context.isMounted()) setSetup(s);
       },
@@ -100,7 +100,7 @@ export function SignaturePhoneCard({ profile }: { profile: UserProfile }) {
     setBusy(true);
     let ok = false;
     try {
-      ok = await SmsSignature.linkPhone(context, number);
+      ok = await signature.linkPhone(context, number);
       if (ok) await withTimeout(profiles.updateProfile({ phone: number }), PROFILE_WRITE_LIMIT_MS);
     } catch (e) {
       console.debug('Numéro de signature : ' + (e instanceof Error ? e.name : typeof e));

@@ -7,7 +7,6 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { PrescriptionTemplate } from '../../models/PrescriptionTemplate';
 import { UserProfile } from '../../models/UserProfile';
-import { installBackend } from '../../platform/backend/backend';
 import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/device/createMemoryDevice';
 import { installDevice } from '../../platform/device/getDevice';
@@ -52,7 +51,6 @@ const snack = () => navigator.snackBars.current.value?.options.message;
 
 beforeEach(async () => {
   backend = await createLocalBackend({ passwordIterations: 1000 });
-  installBackend(backend);
   device = createMemoryDevice();
   restoreDevice = installDevice(device);
   const account = backend.auth.accounts.get(UID)!;
@@ -70,7 +68,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   restoreDevice();
-  installBackend(null);
 });
 
 describe('PrescriptionTemplateScreen on the local backend', () => {

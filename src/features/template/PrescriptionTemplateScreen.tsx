@@ -25,7 +25,7 @@ import { draftTemplate } from './draftTemplate';
 export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }) {
   const route = useRoute<boolean>();
   const navigator = useNavigator();
-  const { templates, device } = useServices();
+  const { templates, device, signature: smsSignature } = useServices();
   const wide = useIsDesktop();
   const [pad] = useState(() => new SignaturePadController());
   const [image, setImage] = useState<Uint8Array>();
@@ -123,7 +123,11 @@ export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }
   const preview = async () => {
     if (!image) return void snack("Chargez d'abord votre modèle.");
     try {
-      await previewTemplate(profile, draftTemplate(profile.uid, draft(), await currentSignature()));
+      await previewTemplate(
+        smsSignature,
+        profile,
+        draftTemplate(profile.uid, draft(), await currentSignature()),
+      );
     } catch (e) {
       console.debug('Aperçu du modèle impossible : ' + (e instanceof Error ? e.name : typeof e));
     }
