@@ -6,10 +6,10 @@ import { AuthException } from './AuthException';
 import { AuthService, resetAuthServiceForTests } from './AuthService';
 import { ProfileStore } from './ProfileStore';
 import type { AuthServiceDeps } from './AuthServiceDeps';
-import { forgetTesterAccountForTests, isTesterAccount } from './isTesterAccount';
 import { MfaRequired } from './MfaRequired';
 import { passwordResetRequestedFor } from './passwordResetRequestedFor';
 import { signInRefusal } from './signInRefusal';
+import { TesterAccounts } from './TesterAccounts';
 
 const PASSWORD = 'Ordonnance-2025!';
 let backend: LocalBackend;
@@ -63,7 +63,6 @@ beforeEach(async () => {
   chooser = new MemoryGoogleChooser();
   signupOpen = true;
   resetAuthServiceForTests();
-  forgetTesterAccountForTests();
   signInRefusal.set(null);
 });
 
@@ -393,18 +392,19 @@ describe('doctors and testers', () => {
   });
 
   it('remembers a testers document per account, and counts a failed read as false', async () => {
-    expect(await isTesterAccount(backend)).toBe(false);
+    let testers = new TesterAccounts(backend);
+    expect(await testers.isTester()).toBe(false);
     await account('t@exemple.fr', { uid: 'testeur' });
     await backend.admin.db.setDoc(backend.admin.db.doc('testers/testeur'), { since: 1 });
     await service().signInWithEmailAndPassword('t@exemple.fr', PASSWORD);
-    expect(await isTesterAccount(backend)).toBe(true);
+    expect(await testers.isTester()).toBe(true);
     await backend.admin.db.deleteDoc(backend.admin.db.doc('testers/testeur'));
-    expect(await isTesterAccount(backend)).toBe(true);
-    forgetTesterAccountForTests();
+    expect(await testers.isTester()).toBe(true);
+    testers = new TesterAccounts(backend);
     backend.faults.failNext('unavailable', { scope: 'db', op: 'getDoc' });
     await backend.admin.db.setDoc(backend.admin.db.doc('testers/testeur'), { since: 1 });
-    expect(await isTesterAccount(backend)).toBe(false);
-    expect(await isTesterAccount(backend)).toBe(false);
+    expect(await testers.isTester()).toBe(false);
+    expect(await testers.isTester()).toBe(false);
   });
 });
 

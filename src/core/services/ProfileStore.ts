@@ -3,16 +3,20 @@ import type { Backend } from '../../platform/backend/backend';
 import { checkPathSegment } from '../../platform/backend/paths';
 import { where } from '../../platform/backend/references';
 import type { DocumentData } from '../../platform/backend/values';
-import { isTesterAccount } from './isTesterAccount';
 import type { LiveStream } from './LiveStream';
 import { readableRecords } from './readableRecords';
+import { TesterAccounts } from './TesterAccounts';
 
 const HIDDEN_RPPS = '99999999999';
 const TESTER_RPPS = '10000000001';
 
 /** The profiles of `users` and the public doctor cards of `doctorsPublic`. */
 export class ProfileStore {
-  constructor(private readonly backend: Pick<Backend, 'auth' | 'db'>) {}
+  private readonly testers: TesterAccounts;
+
+  constructor(private readonly backend: Pick<Backend, 'auth' | 'db'>) {
+    this.testers = new TesterAccounts(backend);
+  }
 
   private get db() {
     return this.backend.db;
@@ -76,7 +80,7 @@ export class ProfileStore {
     const snapshot = await this.db.getDocs(
       this.db.collection('doctorsPublic').with(where('rppsStatus', '==', 'verified')),
     );
-    const tester = await isTesterAccount(this.backend);
+    const tester = await this.testers.isTester();
     const doctors = readableRecords(snapshot.docs, UserProfile.fromMap, 'Fiche de médecin');
     const keyOf = (p: UserProfile) => p.lastName.toLowerCase();
     return doctors
