@@ -10,8 +10,8 @@ import { doctorSpace } from './doctorSpace';
 import { type LegalSources, legalSourcesOver } from './LegalSources';
 import { MfaService } from './MfaService';
 import { NotificationService } from './NotificationService';
-import { loadPrescriptionPdf, type PrescriptionPdfLoader } from './prescription/loadPrescriptionPdf';
-import { SignedPrescriptions } from './prescription/SignedPrescriptions';
+import type { PrescriptionPdfLoader } from './prescription/loadPrescriptionPdf';
+import type { SignedPrescriptions } from './prescription/SignedPrescriptions';
 import { TemplateStore } from './prescription/TemplateStore';
 import { ProfileStore } from './ProfileStore';
 import { livePushServer } from './PushServer';
@@ -50,8 +50,8 @@ export interface AppServices {
   readonly sendFeedback: FeedbackSender;
   /** The doctor's prescription template (images in storage, description in the profile). */
   readonly templates: TemplateStore;
-  /** Freezes signed prescriptions and lab orders as PDFs. */
-  readonly signedPrescriptions: SignedPrescriptions;
+  /** Freezes signed prescriptions and lab orders as PDFs (the PDF code loads on first use). */
+  readonly signedPrescriptions: Pick<SignedPrescriptions, 'freeze'>;
   /** The PDF of a consultation's prescription or lab order (frozen, or laid out again). */
   readonly prescriptionPdf: PrescriptionPdfLoader;
 }
@@ -114,8 +114,17 @@ export function buildAppServices(ports: AppPorts, overrides: Partial<AppServices
     legal: overrides.legal ?? legalSourcesOver(backend.db, device.assets),
     sendFeedback: overrides.sendFeedback ?? ((input) => sendFeedback(input, backend.functions)),
     templates,
-    signedPrescriptions:
-      overrides.signedPrescriptions ?? new SignedPrescriptions(backend.storage, profiles, templates),
-    prescriptionPdf: overrides.prescriptionPdf ?? loadPrescriptionPdf(backend.storage, profiles),
+    signedPrescriptions: overrides.signedPrescriptions ?? {
+      freeze: async (...args) => {
+        const { SignedPrescriptions } = await import('./prescription/SignedPrescriptions');
+        return new SignedPrescriptions(backend.storage, profiles, templates).freeze(...args);
+      },
+    },
+    prescriptionPdf:
+      overrides.prescriptionPdf ??
+      (async (consultation, options) => {
+        const { loadPrescriptionPdf } = await import('./prescription/loadPrescriptionPdf');
+        return loadPrescriptionPdf(backend.storage, profiles)(consultation, options);
+      }),
   };
 }

@@ -7,11 +7,10 @@ import {
   resetLinkSentMessage,
   wrongGoogleAccountMessage,
 } from './signature/firstStepMessage';
-import { linkPhone } from './signature/linkPhone';
 import { previewPhone } from './signature/previewPhone';
 import type { SignatureAccount } from './signature/SignatureAccount';
 import { type SignatureSetup, signatureSetup } from './signature/SignatureSetup';
-import { type SignatureResult, signWithSms } from './signature/signWithSms';
+import type { SignatureResult } from './signature/signWithSms';
 import { smsErrorMessage } from './smsErrorMessage';
 import { toE164 } from './toE164';
 import { waitMessage } from './waitMessage';
@@ -50,13 +49,18 @@ export class SmsSignature {
     return signatureSetup(this.account);
   }
 
-  /** The whole two-step signature: `{ method, phone }`, or undefined when nothing was signed. */
-  sign(context: ScreenContext): Promise<SignatureResult | undefined> {
+  /**
+   * The whole two-step signature: `{ method, phone }`, or undefined when nothing was signed. Its
+   * code loads on first use.
+   */
+  async sign(context: ScreenContext): Promise<SignatureResult | undefined> {
+    const { signWithSms } = await import('./signature/signWithSms');
     return signWithSms(context, this.account);
   }
 
   /** Verifies a mobile number by SMS and links it to a demo account; true once linked. */
-  linkPhone(context: ScreenContext, phone: string): Promise<boolean> {
+  async linkPhone(context: ScreenContext, phone: string): Promise<boolean> {
+    const { linkPhone } = await import('./signature/linkPhone');
     return linkPhone(context, this.account, phone);
   }
 

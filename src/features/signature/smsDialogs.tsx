@@ -1,10 +1,10 @@
-import type { CodeDialogResult, Dialogs } from '../../core/services/Dialogs';
+import type { CodeDialogResult, Dialogs, FirstStepResult } from '../../core/services/Dialogs';
 import { CodeDialog } from './CodeDialog';
-import { FirstStepDialog, type FirstStepResult } from './FirstStepDialog';
-import { MissingFactorDialog } from './MissingFactorDialog';
-import { PhoneDialog } from './PhoneDialog';
 
-/** The dialogs of the SMS second factor and of the signature. */
+/**
+ * The dialogs of the SMS second factor and of the signature. The code dialog serves the sign-in;
+ * the signature's own dialogs load with their first use.
+ */
 export const smsDialogs: Dialogs = {
   code: (navigator, { phone, title, verify, resend, attempts }) =>
     navigator.showDialog<CodeDialogResult>(
@@ -21,8 +21,9 @@ export const smsDialogs: Dialogs = {
       { dismissible: false, maxWidth: 'xs', fullWidth: true, name: 'code-sms' },
     ),
 
-  firstStep: (navigator, signer, factor, account) =>
-    navigator.showDialog<FirstStepResult>(
+  firstStep: async (navigator, signer, factor, account) => {
+    const { FirstStepDialog } = await import('./FirstStepDialog');
+    return navigator.showDialog<FirstStepResult>(
       (route) => <FirstStepDialog route={route} signer={signer} factor={factor} account={account} />,
       {
         dismissible: false,
@@ -31,18 +32,22 @@ export const smsDialogs: Dialogs = {
         sideMargin: 16,
         name: 'signature-premier-temps',
       },
-    ),
+    );
+  },
 
   missingFactor: async (navigator) => {
+    const { MissingFactorDialog } = await import('./MissingFactorDialog');
     await navigator.showDialog((route) => <MissingFactorDialog route={route} />, {
       maxWidth: 'xs',
       name: 'signature-sans-second-facteur',
     });
   },
 
-  phone: (navigator, initial) =>
-    navigator.showDialog<string>((route) => <PhoneDialog route={route} initial={initial} />, {
+  phone: async (navigator, initial) => {
+    const { PhoneDialog } = await import('./PhoneDialog');
+    return navigator.showDialog<string>((route) => <PhoneDialog route={route} initial={initial} />, {
       maxWidth: 'sm',
       name: 'signature-numero',
-    }),
+    });
+  },
 };
