@@ -1,17 +1,12 @@
-// Accounts of the local backend's seed (local demo passwords only).
+// Accounts of the local backend's demo desk (`seedStates.demoDesk`, the state the built app
+// starts from in local mode), read from the seed itself (local demo passwords only).
+import { seedLogins } from '../../src/platform/backend/local/seed/seedLogins';
 
 /** The verified demo doctor: exempt from the second factor; has not accepted the current terms yet. */
-export const demoDoctor = { email: 'demo.medecin@orvane.example.fr', password: 'Demo-Orvane-2025!' };
+export const demoDoctor = seedLogins.demoDoctor;
 
 /** A verified doctor who must pass the SMS second factor at each sign-in. */
-export const smsDoctor = {
-  email: 'dr.sms@orvane.example.fr',
-  password: 'Sms-Orvane-2025!',
-  phone: '+33698765432',
-};
+export const smsDoctor = seedLogins.smsDoctor;
 
 /** A verified doctor with a confirmed e-mail and no second factor yet: asked to enrol one. */
-export const doctorWithoutFactor = {
-  email: 'dr.sansfacteur@orvane.example.fr',
-  password: 'Facteur-Orvane-2025!',
-};
+export const doctorWithoutFactor = seedLogins.doctorWithoutFactor;

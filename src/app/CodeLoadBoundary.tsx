@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { fillFrame } from '../features/auth/fillFrame';
+import { fillFrame } from '../core/widgets/fillFrame';
 import { ErrorView } from '../core/widgets/ErrorView';
 
 interface Props {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import type { UserProfile } from '../models/UserProfile';
+import type { HomeBuilder } from '../features/auth/HomeBuilder';
 
-/** What the access gate shows to a signed-in account that passed every gate. */
-export type HomeBuilder = (profile: UserProfile) => ReactNode;
+export type { HomeBuilder };
 
 /** The navigator's first page, made from the edition's home builder (the access gate). */
 export type HomePage = (homeBuilder: HomeBuilder) => ReactNode;

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { appNavigatorKey } from '../core/navigation/appNavigatorKey';
 import { AppTexts, tx } from '../core/services/AppTexts';
 import { useTx } from '../core/services/useTx';
+import { renderWithServices } from '../test/renderWithServices';
 import { OrvaneApp } from './OrvaneApp';
 import { appTestDevice } from './testing/appTestDevice';
 import { welcomeSeenFlag } from './testVersionFlags';
@@ -22,31 +23,24 @@ describe('OrvaneApp', () => {
   let restore: () => void;
   beforeEach(async () => {
     ({ restore } = await appTestDevice(`${welcomeSeenFlag}\n`));
-    AppTexts.setInstanceForTests(
-      new AppTexts(() => {
-        throw new Error('pas de backend');
-      }),
-    );
   });
-  afterEach(() => {
-    AppTexts.setInstanceForTests(null);
-    restore();
-  });
+  afterEach(() => restore());
 
   it('changes the texts on display without losing the page stack or its state', async () => {
-    render(
+    const { services } = renderWithServices(
       <OrvaneApp
         title="Orvane Pro"
         homeBuilder={() => null}
         home={() => <p>{tx('doctor.kpi.patients')}</p>}
       />,
+      { texts: new AppTexts(null) },
     );
     act(() => {
       void appNavigatorKey.current!.push(<Page />);
     });
     await userEvent.click(screen.getByRole('button', { name: 'Espace médecin 0' }));
     act(() =>
-      AppTexts.instance.texts.set({
+      services.texts.texts.set({
         'login.doctor.title': 'Bienvenue docteur',
         'doctor.kpi.patients': 'Mes patients',
       }),

@@ -3,8 +3,8 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { AppTexts } from '../core/services/AppTexts';
-import { sendFeedback } from '../core/services/sendFeedback';
+import type { AppServices } from '../core/services/AppServices';
+import { useServices } from '../core/services/useServices';
 import { useObservable } from '../core/utils/useObservable';
 import { orvaneCssVariables } from '../core/widgets/orvaneColors';
 import { orvaneTheme } from '../core/widgets/orvaneTheme';
@@ -19,6 +19,14 @@ export interface OrvaneAppProps {
   home: HomePage;
 }
 
+function someoneSignedIn(services: AppServices): boolean {
+  try {
+    return services.auth.currentUser() !== null;
+  } catch {
+    return false;
+  }
+}
+
 const globalStyles = {
   ':root': orvaneCssVariables,
   'html, body, #root': { height: '100%' },
@@ -31,7 +39,8 @@ const globalStyles = {
  */
 export function OrvaneApp({ title, homeBuilder, home }: OrvaneAppProps) {
   // Every `tx` text below is looked up again when the remote texts change.
-  useObservable(AppTexts.instance.texts);
+  const services = useServices();
+  useObservable(services.texts.texts);
   const theme = orvaneTheme();
 
   useEffect(() => {
@@ -44,7 +53,7 @@ export function OrvaneApp({ title, homeBuilder, home }: OrvaneAppProps) {
       <CssBaseline />
       <GlobalStyles styles={globalStyles} />
       <ScreenInsets>
-        <TestVersionFrame sendFeedback={(input) => sendFeedback(input)}>
+        <TestVersionFrame sendFeedback={services.sendFeedback} signedIn={() => someoneSignedIn(services)}>
           <NavigatorHost home={home(homeBuilder)} />
         </TestVersionFrame>
       </ScreenInsets>

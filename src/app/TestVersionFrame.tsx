@@ -21,6 +21,8 @@ export interface TestVersionFrameProps {
   /** The navigator. */
   children: ReactNode;
   sendFeedback: FeedbackSender;
+  /** Whether somebody is signed in now (nobody by default). */
+  signedIn?: () => boolean;
   /** The introduction pages (patient edition only). */
   introBuilder?: () => ReactNode;
   /** Offers sign-up to a newcomer after the introduction (patient edition only). */
@@ -39,6 +41,7 @@ export function testVersionLabel(): string {
 export function TestVersionFrame({
   children,
   sendFeedback,
+  signedIn = () => false,
   introBuilder,
   openSignUpForNewcomer,
 }: TestVersionFrameProps) {
@@ -50,7 +53,7 @@ export function TestVersionFrame({
     if (!nav) return;
     // The form is loaded when first asked for: a first visit does without it.
     void import('../core/widgets/showFeedbackDialog').then(({ showFeedbackDialog }) =>
-      showFeedbackDialog(nav, { send: sendFeedback }),
+      showFeedbackDialog(nav, { signedIn: signedIn(), send: sendFeedback }),
     );
   };
 

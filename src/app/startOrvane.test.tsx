@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Root } from 'react-dom/client';
-import { AppConfigService } from '../core/services/AppConfigService';
-import { AppTexts } from '../core/services/AppTexts';
+import { type AppServices, buildAppServices } from '../core/services/AppServices';
 import { appEdition, setAppEdition } from '../core/services/appEdition';
 import { doctorSpace } from '../core/services/doctorSpace';
 import { LocalFlags } from '../core/services/LocalFlags';
@@ -22,15 +21,11 @@ describe('startOrvane', () => {
     LocalFlags.resetForTests();
     container = document.createElement('div');
     document.body.append(container);
-    AppConfigService.setInstanceForTests(null);
-    AppTexts.setInstanceForTests(null);
   });
   afterEach(() => {
     act(() => root?.unmount());
     container.remove();
     installBackend(null);
-    AppConfigService.setInstanceForTests(null);
-    AppTexts.setInstanceForTests(null);
     setAppEdition('patient');
     doctorSpace.set(false);
     restore();
@@ -38,18 +33,24 @@ describe('startOrvane', () => {
 
   it('starts the doctor edition on the local backend, with the flags loaded before the first frame', async () => {
     const backend = await createLocalBackend({ seed: emptySeed });
+    let services: AppServices | null = null;
     await act(async () => {
       root = await startOrvane(() => null, {
         container,
         initBackend: async () => void installBackend(backend),
+        services: (ports) => {
+          services = buildAppServices(ports);
+          return services;
+        },
       });
     });
+    expect(services!.backend).toBe(backend);
     expect(appEdition).toBe('pro');
     expect(doctorSpace.value).toBe(true);
     expect(LocalFlags.has('orvane_bienvenue_test')).toBe(true);
     expect(await screen.findByRole('heading', { name: 'Orvane Pro' })).toBeInTheDocument();
     expect(screen.getByText('Orvane Pro · version de test gratuite')).toBeInTheDocument();
-    await waitFor(() => expect(AppConfigService.instance.state.value.fromBackend).toBe(true));
+    await waitFor(() => expect(services!.config.state.value.fromBackend).toBe(true));
   });
 
   it('says so in French when the backend cannot start, and starts when "Réessayer" succeeds', async () => {

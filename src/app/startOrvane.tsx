@@ -1,10 +1,14 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppConfigService } from '../core/services/AppConfigService';
+import { type AppPorts, type AppServices, buildAppServices } from '../core/services/AppServices';
 import { AppTexts } from '../core/services/AppTexts';
 import { setAppEdition } from '../core/services/appEdition';
 import { doctorSpace } from '../core/services/doctorSpace';
 import { LocalFlags } from '../core/services/LocalFlags';
+import { ServicesProvider } from '../core/services/useServices';
+import { getBackend } from '../platform/backend/backend';
+import { smsDialogs } from '../features/signature/smsDialogs';
+import { getDevice } from '../platform/device/getDevice';
 import { BackendUnavailableScreen } from './BackendUnavailableScreen';
 import type { HomeBuilder, HomePage } from './HomeBuilder';
 import { initBackend } from './initBackend';
@@ -18,13 +22,15 @@ export interface StartOptions {
   initBackend?: () => Promise<ReactNode | undefined>;
   /** The navigator's first page given the home builder. */
   home?: HomePage;
+  /** Builds the app's services over the installed backend (`buildAppServices` by default). */
+  services?: (ports: AppPorts) => AppServices;
 }
 
 export const APP_TITLE = 'Orvane Pro';
 
 /**
- * Starts the doctor edition: edition values, backend, live configuration and texts (not
- * awaited), the device's flags, then the root. When the backend cannot be initialised, a French
+ * Starts the doctor edition: edition values, backend, the app's services (built once, given to
+ * the tree), live configuration and texts (not awaited), the device's flags, then the root. When the backend cannot be initialised, a French
  * full-screen message offers to try again.
  */
 export async function startOrvane(homeBuilder: HomeBuilder, options: StartOptions = {}): Promise<Root> {
@@ -45,13 +51,21 @@ export async function startOrvane(homeBuilder: HomeBuilder, options: StartOption
       root.render(<BackendUnavailableScreen onRetry={run} />);
       return;
     }
-    AppConfigService.instance.start();
-    AppTexts.instance.start();
+    const services = (options.services ?? buildAppServices)({
+      backend: getBackend(),
+      device: getDevice(),
+      dialogs: smsDialogs,
+    });
+    AppTexts.install(services.texts);
+    services.config.start();
+    services.texts.start();
     await LocalFlags.load();
     root.render(
       <StrictMode>
-        <OrvaneApp title={APP_TITLE} homeBuilder={homeBuilder} home={home} />
-        {beside}
+        <ServicesProvider services={services}>
+          <OrvaneApp title={APP_TITLE} homeBuilder={homeBuilder} home={home} />
+          {beside}
+        </ServicesProvider>
       </StrictMode>,
     );
   };

@@ -1,7 +1,4 @@
 // @vitest-environment node
-import { installBackend } from '../platform/backend/backend';
-import { createLocalBackend, type LocalBackend } from '../platform/backend/local/LocalBackend';
-import { emptySeed } from '../platform/backend/local/seed';
 import { PrescriptionTemplate } from './PrescriptionTemplate';
 import { TemplateZone } from './TemplateZone';
 
@@ -82,47 +79,5 @@ describe('TemplateZone', () => {
 
   it('keeps a stored zone too close to an edge within the page', () => {
     expect(rounded(new TemplateZone(0.95, 0.98, 0.05, 0.02).resized(0, 0))).toEqual([0.95, 0.98, 0.05, 0.02]);
-  });
-});
-
-describe('PrescriptionTemplate.load', () => {
-  let local: LocalBackend;
-  let previous: ReturnType<typeof installBackend>;
-  beforeEach(async () => {
-    local = await createLocalBackend({ seed: emptySeed, passwordIterations: 1000 });
-    previous = installBackend(local);
-    const account = local.auth.newAccount({
-      uid: 'u',
-      email: 'u@exemple.fr',
-      passwordHash: await local.auth.hash('pw-123'),
-    });
-    await local.auth.signInWithEmailAndPassword(account.email!, 'pw-123');
-  });
-  afterEach(() => installBackend(previous));
-
-  it('downloads the letterhead then the signature, and nothing already there', async () => {
-    await local.admin.storage.uploadBytes('doctors/u/modele', new Uint8Array([1]));
-    await local.admin.storage.uploadBytes('doctors/u/signature.png', new Uint8Array([2]));
-    const template = PrescriptionTemplate.fromMap({
-      imagePath: 'doctors/u/modele',
-      signaturePath: 'doctors/u/signature.png',
-    })!;
-    await template.load();
-    expect([...template.imageBytes!, ...template.signatureBytes!]).toEqual([1, 2]);
-    await local.admin.storage.deleteObject('doctors/u/modele');
-    await expect(template.load()).resolves.toBe(template);
-  });
-
-  it('fails with the storage error, keeping what was downloaded; a signature over 2 MiB fails', async () => {
-    await local.admin.storage.uploadBytes('doctors/u/modele', new Uint8Array([1]));
-    await local.admin.storage.uploadBytes('doctors/u/signature.png', new Uint8Array(2 * 1024 * 1024 + 1));
-    const template = PrescriptionTemplate.fromMap({
-      imagePath: 'doctors/u/modele',
-      signaturePath: 'doctors/u/signature.png',
-    })!;
-    await expect(template.load()).rejects.toMatchObject({ code: 'max-size-exceeded' });
-    expect(template.imageBytes).toEqual(new Uint8Array([1]));
-    const missing = PrescriptionTemplate.fromMap({ imagePath: 'doctors/u/absent' })!;
-    await expect(missing.load()).rejects.toMatchObject({ code: 'object-not-found' });
   });
 });

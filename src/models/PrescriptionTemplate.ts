@@ -1,4 +1,3 @@
-import { getBackend } from '../platform/backend/backend';
 import { type DataMap, isMap, textForm } from './read';
 import { TemplateZone } from './TemplateZone';
 
@@ -60,18 +59,5 @@ export class PrescriptionTemplate {
       headerIncluded: this.headerIncluded,
       zones: Object.fromEntries([...this.zones].map(([key, zone]) => [key, zone.toList()])),
     };
-  }
-
-  /**
-   * Downloads what is missing, the letterhead first, then the signature. Fails with the storage
-   * error; the bytes already downloaded stay on the record.
-   */
-  async load(): Promise<this> {
-    const storage = getBackend().storage;
-    this.imageBytes ??= await storage.getBytes(this.imagePath, letterheadMaxBytes);
-    if (this.signaturePath !== undefined && this.signatureBytes === undefined) {
-      this.signatureBytes = await storage.getBytes(this.signaturePath, signatureMaxBytes);
-    }
-    return this;
   }
 }

@@ -1,4 +1,4 @@
-import { type Database, getBackend } from '../../platform/backend';
+import type { Database } from '../../platform/backend';
 import { Observable } from '../utils/Observable';
 import { AppConfig } from './AppConfig';
 
@@ -24,18 +24,6 @@ const initial: AppConfigState = {
 
 /** Follows `config/app` for the whole life of the process. */
 export class AppConfigService {
-  private static current: AppConfigService | null = null;
-
-  static get instance(): AppConfigService {
-    AppConfigService.current ??= new AppConfigService(() => getBackend().db);
-    return AppConfigService.current;
-  }
-
-  /** Replaces the process-wide instance (tests). */
-  static setInstanceForTests(service: AppConfigService | null): void {
-    AppConfigService.current = service;
-  }
-
   readonly config = new Observable<AppConfig>(AppConfig.defaults);
   readonly ready = new Observable<boolean>(false);
   readonly fromBackend = new Observable<boolean>(false);

@@ -19,7 +19,7 @@ describe('parseRemoteTexts', () => {
 });
 
 describe('AppTexts', () => {
-  afterEach(() => AppTexts.setInstanceForTests(null));
+  afterEach(() => AppTexts.install(new AppTexts(null)));
 
   it.each([
     [
@@ -43,11 +43,9 @@ describe('AppTexts', () => {
     ['"" for an unknown key', {}, 'inconnu', ''],
     ['a remote text for a key without built-in text', { extra: 'Oui' }, 'extra', 'Oui'],
   ])('gives %s', (_label, remote, key, expected) => {
-    const texts = new AppTexts(() => {
-      throw new Error('unused');
-    });
+    const texts = new AppTexts(null);
     texts.texts.set(remote);
-    AppTexts.setInstanceForTests(texts);
+    AppTexts.install(texts);
     expect(tx(key)).toBe(expected);
   });
 

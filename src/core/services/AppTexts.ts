@@ -1,5 +1,5 @@
 import { Observable } from '../utils/Observable';
-import { type Database, getBackend } from '../../platform/backend';
+import type { Database } from '../../platform/backend';
 import { builtInTexts } from './builtInTexts';
 
 export type TextMap = Readonly<Record<string, string>>;
@@ -30,26 +30,27 @@ export function parseRemoteTexts(data: Readonly<Record<string, unknown>> | undef
 
 /** Follows `config/texts` for the whole life of the process. */
 export class AppTexts {
-  private static current: AppTexts | null = null;
+  private static current: AppTexts = new AppTexts(null);
 
+  /** The texts `tx` reads: the app's services' (built-in texts only until they are installed). */
   static get instance(): AppTexts {
-    AppTexts.current ??= new AppTexts(() => getBackend().db);
     return AppTexts.current;
   }
 
-  /** Replaces the process-wide instance (tests). */
-  static setInstanceForTests(texts: AppTexts | null): void {
+  /** Makes `texts` the ones `tx` reads (the services' texts, when they are given to the tree). */
+  static install(texts: AppTexts): void {
     AppTexts.current = texts;
   }
 
   readonly texts = new Observable<TextMap>(empty);
   private started = false;
 
-  constructor(private readonly db: () => Database) {}
+  /** `db` gives the backend to follow; null for built-in texts only. */
+  constructor(private readonly db: (() => Database) | null) {}
 
   /** Attaches the live listener; returns at once. A stream error keeps the last texts. */
   start(): void {
-    if (this.started) return;
+    if (this.started || this.db === null) return;
     this.started = true;
     try {
       const db = this.db();

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBackend } from '../../platform/backend/backend';
 import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
 import { Timestamp } from '../../platform/backend/Timestamp';
 import { MemoryGoogleChooser } from '../../platform/device/google/MemoryGoogleChooser';
 import { AuthException } from './AuthException';
 import { AuthService, resetAuthServiceForTests } from './AuthService';
+import { ProfileStore } from './ProfileStore';
 import type { AuthServiceDeps } from './AuthServiceDeps';
-import { forgetTesterAccountForTests, isTesterAccount } from './isTesterAccount';
 import { MfaRequired } from './MfaRequired';
 import { passwordResetRequestedFor } from './passwordResetRequestedFor';
 import { signInRefusal } from './signInRefusal';
+import { TesterAccounts } from './TesterAccounts';
 
 const PASSWORD = 'Ordonnance-2025!';
 let backend: LocalBackend;
@@ -48,26 +48,26 @@ function service(deps: Partial<AuthServiceDeps> = {}) {
     doctorSpace: () => true,
     signupOpen: () => signupOpen,
     google: () => chooser,
+    startRpps: () => null,
     ...deps,
   });
 }
+
+const profiles = () => new ProfileStore(backend);
 
 const profileOf = async (uid: string) =>
   (await backend.admin.db.getDoc(backend.admin.db.doc(`users/${uid}`))).data();
 
 beforeEach(async () => {
   backend = await createLocalBackend({ passwordIterations: 1000 });
-  installBackend(backend);
   chooser = new MemoryGoogleChooser();
   signupOpen = true;
   resetAuthServiceForTests();
-  forgetTesterAccountForTests();
   signInRefusal.set(null);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  installBackend(null);
 });
 
 describe('sign-up', () => {
@@ -236,25 +236,25 @@ describe('sign-in and password reset', () => {
 describe('profiles', () => {
   it('merges into the signed-in profile, and writes nothing when nobody is signed in', async () => {
     const a = await account('dr@exemple.fr');
-    await service().updateProfile({ lastSeenAt: 1 });
+    await profiles().updateProfile({ lastSeenAt: 1 });
     expect(await profileOf(a.uid)).toBeUndefined();
     await service().signInWithEmailAndPassword('dr@exemple.fr', PASSWORD);
     await backend.admin.db.setDoc(backend.admin.db.doc(`users/${a.uid}`), {
       role: 'doctor',
       lastName: 'Roux',
     });
-    await service().updateProfile({ phrases: { a: 1 } });
+    await profiles().updateProfile({ phrases: { a: 1 } });
     expect(await profileOf(a.uid)).toEqual({ role: 'doctor', lastName: 'Roux', phrases: { a: 1 } });
-    expect((await service().getProfile())?.lastName).toBe('Roux');
-    expect(await service().getProfile('absent')).toBeNull();
-    await expect(service().getProfile('../x')).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await profiles().getProfile())?.lastName).toBe('Roux');
+    expect(await profiles().getProfile('absent')).toBeNull();
+    await expect(profiles().getProfile('../x')).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 
   it('follows a profile: null while missing, then each change', async () => {
     const a = await account('dr@exemple.fr');
     await service().signInWithEmailAndPassword('dr@exemple.fr', PASSWORD);
     const seen: Array<string | null> = [];
-    const stop = service().watchProfile(a.uid)(
+    const stop = profiles().watchProfile(a.uid)(
       (p) => seen.push(p === null ? null : p.lastName),
       () => {},
     );
@@ -380,30 +380,31 @@ describe('doctors and testers', () => {
   it('lists verified doctors by last name, without the hidden test number, the tester one only for testers', async () => {
     await account('dr@exemple.fr', { uid: 'lambda' });
     await service().signInWithEmailAndPassword('dr@exemple.fr', PASSWORD);
-    const names = (await service().listDoctors()).map((d) => d.rpps);
+    const names = (await profiles().listDoctors()).map((d) => d.rpps);
     expect(names).not.toContain('99999999999');
     expect(names).not.toContain('10000000001');
-    const lastNames = (await service().listDoctors()).map((d) => d.lastName.toLowerCase());
+    const lastNames = (await profiles().listDoctors()).map((d) => d.lastName.toLowerCase());
     expect(lastNames).toEqual([...lastNames].sort());
     await backend.auth.signOut();
     await account('qa@test.orvane.example.fr');
     await service().signInWithEmailAndPassword('qa@test.orvane.example.fr', PASSWORD);
-    expect((await service().listDoctors()).map((d) => d.rpps)).toContain('10000000001');
+    expect((await profiles().listDoctors()).map((d) => d.rpps)).toContain('10000000001');
   });
 
   it('remembers a testers document per account, and counts a failed read as false', async () => {
-    expect(await isTesterAccount(backend)).toBe(false);
+    let testers = new TesterAccounts(backend);
+    expect(await testers.isTester()).toBe(false);
     await account('t@exemple.fr', { uid: 'testeur' });
     await backend.admin.db.setDoc(backend.admin.db.doc('testers/testeur'), { since: 1 });
     await service().signInWithEmailAndPassword('t@exemple.fr', PASSWORD);
-    expect(await isTesterAccount(backend)).toBe(true);
+    expect(await testers.isTester()).toBe(true);
     await backend.admin.db.deleteDoc(backend.admin.db.doc('testers/testeur'));
-    expect(await isTesterAccount(backend)).toBe(true);
-    forgetTesterAccountForTests();
+    expect(await testers.isTester()).toBe(true);
+    testers = new TesterAccounts(backend);
     backend.faults.failNext('unavailable', { scope: 'db', op: 'getDoc' });
     await backend.admin.db.setDoc(backend.admin.db.doc('testers/testeur'), { since: 1 });
-    expect(await isTesterAccount(backend)).toBe(false);
-    expect(await isTesterAccount(backend)).toBe(false);
+    expect(await testers.isTester()).toBe(false);
+    expect(await testers.isTester()).toBe(false);
   });
 });
 

@@ -1,10 +1,8 @@
-import { UserProfile } from '../../models/UserProfile';
 import type { User } from '../../platform/backend/Auth';
 import { BackendError } from '../../platform/backend/BackendError';
 import { type GoogleCredential, GoogleAuthProvider } from '../../platform/backend/credentials';
 import { serverTimestamp } from '../../platform/backend/FieldValue';
 import { checkPathSegment } from '../../platform/backend/paths';
-import { where } from '../../platform/backend/references';
 import type { DocumentData } from '../../platform/backend/values';
 import { settings } from '../../config/settings';
 import type { GoogleAccountChooser } from '../../platform/device/google/GoogleAccountChooser';
@@ -13,11 +11,8 @@ import { withTimeout } from '../utils/withTimeout';
 import { AuthException } from './AuthException';
 import type { AuthServiceDeps } from './AuthServiceDeps';
 import { authMessageFor } from './authMessageForCode';
-import { isTesterAccount } from './isTesterAccount';
-import { liveAuthServiceDeps } from './liveAuthServiceDeps';
 import type { LiveStream } from './LiveStream';
 import { MfaRequired } from './MfaRequired';
-import { readableRecords } from './readableRecords';
 import { runSignOut } from './runSignOut';
 import { signInRefusal } from './signInRefusal';
 
@@ -41,8 +36,6 @@ const profileNotSaved =
   "Votre compte est créé, mais vos informations n'ont pas pu être enregistrées. Vérifiez votre connexion, puis réessayez.";
 const googleFailed =
   "La connexion avec Google n'a pas abouti. Vérifiez votre connexion internet, puis réessayez.";
-const HIDDEN_RPPS = '99999999999';
-const TESTER_RPPS = '10000000001';
 
 let pendingSignOut: Promise<void> | null = null;
 let googleReady = false;
@@ -60,13 +53,9 @@ function accountError(e: unknown): unknown {
   return e;
 }
 
-/** The account service: sign-in, sign-up, profiles of `users`, the list of doctors and the sign-out. */
+/** The account service: sign-in, sign-up, the sign-in state, the sign-in e-mail and the sign-out. */
 export class AuthService {
-  private readonly deps: AuthServiceDeps;
-
-  constructor(deps: Partial<AuthServiceDeps> = {}) {
-    this.deps = { ...liveAuthServiceDeps(), ...deps };
-  }
+  constructor(private readonly deps: AuthServiceDeps) {}
 
   private get auth() {
     return this.deps.backend().auth;
@@ -78,13 +67,6 @@ export class AuthService {
 
   private userDoc(uid: string) {
     return this.db.collection('users').doc(checkPathSegment(uid));
-  }
-
-  /** Merges `data` into the signed-in account's `users` document; nothing when nobody is signed in. */
-  async updateProfile(data: DocumentData): Promise<void> {
-    const user = this.auth.currentUser;
-    if (!user) return;
-    await this.db.setDoc(this.userDoc(user.uid), data, { merge: true });
   }
 
   /**
@@ -180,19 +162,6 @@ export class AuthService {
       if (e instanceof BackendError && e.code === 'user-not-found') return;
       throw accountError(e);
     }
-  }
-
-  /** The verified doctors of the service, sorted by last name. */
-  async listDoctors(): Promise<UserProfile[]> {
-    const snapshot = await this.db.getDocs(
-      this.db.collection('doctorsPublic').with(where('rppsStatus', '==', 'verified')),
-    );
-    const tester = await isTesterAccount(this.deps.backend());
-    const doctors = readableRecords(snapshot.docs, UserProfile.fromMap, 'Fiche de médecin');
-    const keyOf = (p: UserProfile) => p.lastName.toLowerCase();
-    return doctors
-      .filter((p) => p.rpps !== HIDDEN_RPPS && (tester || p.rpps !== TESTER_RPPS))
-      .sort((a, b) => (keyOf(a) < keyOf(b) ? -1 : keyOf(a) > keyOf(b) ? 1 : 0));
   }
 
   /**
@@ -305,48 +274,6 @@ export class AuthService {
       createdAt: serverTimestamp(),
     });
     await withTimeout(this.db.setDoc(ref, data), PROFILE_LIMIT_MS);
-  }
-
-  /** One read of `users/{uid}` (the signed-in account's by default); null when absent. */
-  async getProfile(uid?: string | null): Promise<UserProfile | null> {
-    const id = uid ?? this.auth.currentUser?.uid;
-    if (!id) return null;
-    const snapshot = await this.db.getDoc(this.userDoc(id));
-    return snapshot.exists() ? UserProfile.fromMap(snapshot.id, snapshot.data() ?? {}) : null;
-  }
-
-  /** One read of `doctorsPublic/{uid}`; null when absent. */
-  async getDoctor(uid?: string | null): Promise<UserProfile | null> {
-    if (!uid) return null;
-    const snapshot = await this.db.getDoc(this.db.collection('doctorsPublic').doc(checkPathSegment(uid)));
-    return snapshot.exists() ? UserProfile.fromMap(snapshot.id, snapshot.data() ?? {}) : null;
-  }
-
-  /** Follows `users/{uid}`: the profile, or null while the document does not exist. */
-  watchProfile(uid: string): LiveStream<UserProfile | null> {
-    return (next, error) => {
-      let ref: ReturnType<AuthService['userDoc']>;
-      try {
-        ref = this.userDoc(uid);
-      } catch (e) {
-        queueMicrotask(() => error(e));
-        return () => {};
-      }
-      return this.db.onDocSnapshot(
-        ref,
-        (snapshot) => {
-          let profile: UserProfile | null;
-          try {
-            profile = snapshot.exists() ? UserProfile.fromMap(snapshot.id, snapshot.data() ?? {}) : null;
-          } catch (e) {
-            error(e);
-            return;
-          }
-          next(profile);
-        },
-        error,
-      );
-    };
   }
 
   /** The sign-in state: the current state on subscription, then each sign-in and sign-out. */

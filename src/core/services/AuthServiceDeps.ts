@@ -2,7 +2,7 @@ import type { Backend } from '../../platform/backend/backend';
 import type { GoogleAccountChooser } from '../../platform/device/google/GoogleAccountChooser';
 import type { PushRemoval } from './runSignOut';
 
-/** What the account service needs besides the backend; `liveAuthServiceDeps()` gives the app's own. */
+/** What the account service needs besides the backend; `buildAppServices` gives the app's own. */
 export interface AuthServiceDeps {
   readonly backend: () => Backend;
   /** Removes this device's push registration within a limit (NotificationService.disablePushWithin). */

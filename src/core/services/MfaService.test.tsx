@@ -1,7 +1,7 @@
+import { testScreenContext } from '../../test/renderWithServices';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../platform/backend/Auth';
-import { installBackend } from '../../platform/backend/backend';
 import type { BackendError } from '../../platform/backend/BackendError';
 import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
 import { Navigator } from '../navigation/Navigator';
@@ -11,7 +11,8 @@ import { MfaService } from './MfaService';
 const PASSWORD = 'Ordonnance-2025!';
 let backend: LocalBackend;
 let navigator: Navigator;
-const context = () => ({ navigator, isMounted: () => true });
+const context = () => testScreenContext(navigator);
+const mfa = () => new MfaService(backend.auth, backend.db);
 
 async function signedIn(email: string, factorPhone?: string) {
   const account = backend.auth.newAccount({
@@ -33,7 +34,6 @@ async function typeCode(code: string) {
 
 beforeEach(async () => {
   backend = await createLocalBackend({ passwordIterations: 1000 });
-  installBackend(backend);
   navigator = new Navigator();
   render(<NavigatorHost home={<p>Accueil</p>} navigator={navigator} history={null} />);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -42,7 +42,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  installBackend(null);
 });
 
 describe('MfaService account tests', () => {
@@ -78,17 +77,15 @@ describe('MfaService account tests', () => {
 
 describe('enrolment', () => {
   it('answers before sending: nobody signed in first, then an unusable number', async () => {
-    expect(await MfaService.enroll(context(), 'n’importe quoi')).toBe('Session expirée : reconnectez-vous.');
+    expect(await mfa().enroll(context(), 'n’importe quoi')).toBe('Session expirée : reconnectez-vous.');
     await signedIn('dr@exemple.fr');
-    expect(await MfaService.enroll(context(), '6 12 34 56 78')).toBe(
-      'Numéro invalide. Exemple : 06 12 34 56 78.',
-    );
+    expect(await mfa().enroll(context(), '6 12 34 56 78')).toBe('Numéro invalide. Exemple : 06 12 34 56 78.');
     expect(backend.outbox.list()).toHaveLength(0);
   });
 
   it('sends a code to the E.164 number, enrols it and notes it in the profile', async () => {
     const account = await signedIn('dr@exemple.fr');
-    const result = MfaService.enroll(context(), '06 12 34 56 78');
+    const result = mfa().enroll(context(), '06 12 34 56 78');
     expect(await screen.findByText('Activer la double authentification')).toBeInTheDocument();
     await typeCode(backend.outbox.lastSmsCode('+33612345678')!);
     expect(await result).toBeUndefined();
@@ -104,7 +101,7 @@ describe('enrolment', () => {
   it('verifies against the code of the latest sending after a resend', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const account = await signedIn('dr@exemple.fr');
-    const result = MfaService.enroll(context(), '0612345678');
+    const result = mfa().enroll(context(), '0612345678');
     await screen.findByLabelText('Code à 6 chiffres');
     const firstCode = backend.outbox.lastSmsCode('+33612345678');
     await act(async () => vi.advanceTimersByTime(30_000));
@@ -124,11 +121,11 @@ describe('enrolment', () => {
 
   it('"Annuler" gives "Annulé."; a profile write that fails does not fail the enrolment', async () => {
     await signedIn('dr@exemple.fr');
-    const cancelled = MfaService.enroll(context(), '0612345678');
+    const cancelled = mfa().enroll(context(), '0612345678');
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Annuler' })));
     expect(await cancelled).toBe('Annulé.');
     backend.faults.failNext('permission-denied', { scope: 'db', op: 'setDoc' });
-    const enrolled = MfaService.enroll(context(), '0612345678');
+    const enrolled = mfa().enroll(context(), '0612345678');
     await screen.findByLabelText('Code à 6 chiffres');
     await typeCode(backend.outbox.lastSmsCode('+33612345678')!);
     expect(await enrolled).toBeUndefined();
@@ -137,7 +134,7 @@ describe('enrolment', () => {
   it('words the backend refusals of the second factor', async () => {
     await signedIn('dr@exemple.fr');
     backend.faults.failNext('quota-exceeded', { scope: 'auth', op: 'verifyPhoneNumber' });
-    expect(await MfaService.enroll(context(), '0612345678')).toBe(
+    expect(await mfa().enroll(context(), '0612345678')).toBe(
       'Trop de SMS envoyés pour le moment. Réessayez plus tard.',
     );
   });
@@ -151,7 +148,7 @@ describe('sign-in challenge', () => {
 
   it('completes the sign-in with the code sent to the enrolled phone', async () => {
     const error = await refusal('sms@exemple.fr');
-    const result = MfaService.resolve(context(), error as BackendError);
+    const result = mfa().resolve(context(), error as BackendError);
     expect(await screen.findByText('Code de connexion')).toBeInTheDocument();
     expect(screen.getByText(/\+336 •• •• •• 32/u)).toBeInTheDocument();
     await typeCode(backend.outbox.lastSmsCode('+33698765432')!);
@@ -161,13 +158,13 @@ describe('sign-in challenge', () => {
 
   it('closes on the third wrong code with its wording, and "Annuler" gives "Connexion annulée."', async () => {
     const error = (await refusal('sms@exemple.fr')) as BackendError;
-    const result = MfaService.resolve(context(), error);
+    const result = mfa().resolve(context(), error);
     for (let i = 0; i < 3; i++) await typeCode('000000');
     expect(await result).toBe('Code incorrect. Recommencez pour recevoir un nouveau code.');
     const again = (await backend.auth
       .signInWithEmailAndPassword('sms@exemple.fr', PASSWORD)
       .catch((e: unknown) => e)) as BackendError;
-    const cancelled = MfaService.resolve(context(), again);
+    const cancelled = mfa().resolve(context(), again);
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Annuler' })));
     expect(await cancelled).toBe('Connexion annulée.');
     expect(backend.auth.currentUser).toBeNull();
@@ -178,7 +175,7 @@ describe('sign-in challenge', () => {
     const account = [...backend.auth.accounts.values()].find((a) => a.email === 'sms@exemple.fr')!;
     account.factors = [];
     const before = backend.outbox.list().length;
-    expect(await MfaService.resolve(context(), error)).toBe(
+    expect(await mfa().resolve(context(), error)).toBe(
       'Ce compte ne peut pas recevoir de code par SMS. Écrivez à support@orvane.example.fr.',
     );
     expect(backend.outbox.list()).toHaveLength(before);

@@ -1,8 +1,8 @@
 import { settings } from '../../config/settings';
-import type { MultiFactorInfo, MultiFactorSession, User } from '../../platform/backend/Auth';
-import { getBackend } from '../../platform/backend/backend';
+import type { Auth, MultiFactorInfo, MultiFactorSession, User } from '../../platform/backend/Auth';
 import { BackendError } from '../../platform/backend/BackendError';
 import { PhoneAuthProvider, PhoneMultiFactorGenerator } from '../../platform/backend/credentials';
+import type { Database } from '../../platform/backend/Database';
 import { askCode } from './askCode';
 import type { CodeAttempts } from './CodeAttempts';
 import { MfaRequired } from './MfaRequired';
@@ -22,49 +22,53 @@ function logLabel(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
 }
 
-/** One SMS sending for a multi-factor session: the verification id, within 120 s. */
-function send(session: MultiFactorSession, target: SendTarget): Promise<string> {
-  const auth = getBackend().auth;
-  return SmsSendWait.run((callbacks) =>
-    auth.verifyPhoneNumber({ ...target, session }).then((id) => callbacks.codeSent(id)),
-  );
-}
+/** The SMS second factor of an account over the backend's ports: enrolment, the sign-in challenge and their wording. */
+export class MfaService {
+  constructor(
+    private readonly auth: Auth,
+    private readonly db: Database,
+  ) {}
 
-/** Notes the enrolled phone in the profile by a direct merging write; a failure is only logged. */
-function rememberPhone(uid: string, phone: string): void {
-  const db = getBackend().db;
-  Promise.resolve()
-    .then(() => db.setDoc(db.doc(`users/${uid}`), { phone }, { merge: true }))
-    .catch((e: unknown) => console.debug('Portable non noté dans la fiche : ' + logLabel(e)));
-}
+  /** One SMS sending for a multi-factor session: the verification id, within 120 s. */
+  private send(session: MultiFactorSession, target: SendTarget): Promise<string> {
+    return SmsSendWait.run((callbacks) =>
+      this.auth.verifyPhoneNumber({ ...target, session }).then((id) => callbacks.codeSent(id)),
+    );
+  }
 
-/** The SMS second factor of an account: enrolment, the sign-in challenge and their wording. */
-export const MfaService = {
+  /** Notes the enrolled phone in the profile by a direct merging write; a failure is only logged. */
+  private rememberPhone(uid: string, phone: string): void {
+    const db = this.db;
+    Promise.resolve()
+      .then(() => db.setDoc(db.doc(`users/${uid}`), { phone }, { merge: true }))
+      .catch((e: unknown) => console.debug('Portable non noté dans la fiche : ' + logLabel(e)));
+  }
+
   /** True when the account has enrolled at least one second factor. */
-  async isEnrolled(user: User): Promise<boolean> {
+  static async isEnrolled(user: User): Promise<boolean> {
     return user.enrolledFactors.length > 0;
-  },
+  }
 
   /** True for an unverified e-mail of an account that signs in with a password. */
-  needsEmailVerification(user: User): boolean {
+  static needsEmailVerification(user: User): boolean {
     if (user.emailVerified) return false;
     return user.providerData.some((p) => p.providerId === 'password');
-  },
+  }
 
   /** True for a demo account (its e-mail exactly one of the setting's addresses). */
-  isExempt(user: User): boolean {
+  static isExempt(user: User): boolean {
     return user.email !== null && settings.demoAccounts.includes(user.email);
-  },
+  }
 
   /** Enrols the typed phone as second factor; a French text on failure, undefined on success. */
   async enroll(context: ScreenContext, typed: string): Promise<string | undefined> {
-    const auth = getBackend().auth;
+    const auth = this.auth;
     const user = auth.currentUser;
     const phone = toE164(typed);
     if (!user) return 'Session expirée : reconnectez-vous.';
     if (phone === undefined) return 'Numéro invalide. Exemple : 06 12 34 56 78.';
     try {
-      const sendOnce = async () => send(await auth.getMultiFactorSession(user), { phoneNumber: phone });
+      const sendOnce = async () => this.send(await auth.getMultiFactorSession(user), { phoneNumber: phone });
       let verificationId = await sendOnce();
       if (!context.isMounted()) return cancelled;
       const accepted = await askCode(
@@ -82,32 +86,32 @@ export const MfaService = {
       );
       if (!accepted) return cancelled;
       await auth.getIdToken(user, true);
-      rememberPhone(user.uid, phone);
+      this.rememberPhone(user.uid, phone);
       return undefined;
     } catch (e) {
       if (e instanceof BackendError) return mfaMessageFor(e);
       console.debug('Activation du code par SMS : ' + logLabel(e));
       return smsUnavailableMessage;
     }
-  },
+  }
 
   /** Completes a sign-in refused for want of the second factor; a French text unless it succeeded. */
   async resolve(context: ScreenContext, refusal: BackendError | MfaRequired): Promise<string | undefined> {
     try {
       const error = refusal instanceof MfaRequired ? refusal.error : refusal;
-      const challenge = SecondFactorChallenge.of(getBackend().auth.getMultiFactorResolver(error));
+      const challenge = SecondFactorChallenge.of(this.auth.getMultiFactorResolver(error));
       const hint = challenge.smsHint;
       if (!hint) {
         console.debug('Connexion : aucun numéro de portable parmi les protections du compte.');
         return 'Ce compte ne peut pas recevoir de code par SMS. Écrivez à ' + settings.supportEmail + '.';
       }
-      const verificationId = await MfaService.sendCode(challenge, hint);
+      const verificationId = await this.sendCode(challenge, hint);
       if (!context.isMounted()) return cancelled;
       const accepted = await MfaService.askChallengeCode(
         context,
         challenge,
         hint.phoneNumber ?? '',
-        () => MfaService.sendCode(challenge, hint),
+        () => this.sendCode(challenge, hint),
         'Code de connexion',
         verificationId,
       );
@@ -117,15 +121,15 @@ export const MfaService = {
       console.debug('Code de connexion par SMS : ' + logLabel(e));
       return smsUnavailableMessage;
     }
-  },
+  }
 
   /** Sends a code to a phone hint of the challenge; the verification id. */
   sendCode(challenge: SecondFactorChallenge, hint: MultiFactorInfo): Promise<string> {
-    return send(challenge.session, { multiFactorHint: hint });
-  },
+    return this.send(challenge.session, { multiFactorHint: hint });
+  }
 
   /** Asks the code of a challenge; true when it was accepted (the sign-in is then complete). */
-  askChallengeCode(
+  static askChallengeCode(
     context: ScreenContext,
     challenge: SecondFactorChallenge,
     phone: string,
@@ -145,10 +149,10 @@ export const MfaService = {
       (code) => challenge.complete(PhoneAuthProvider.credential(verificationId, code)),
       options,
     );
-  },
+  }
 
-  messageFor: mfaMessageFor,
-  messageForCode: mfaMessageForCode,
-  requestExpired,
-  logLabel,
-};
+  static readonly messageFor = mfaMessageFor;
+  static readonly messageForCode = mfaMessageForCode;
+  static readonly requestExpired = requestExpired;
+  static readonly logLabel = logLabel;
+}

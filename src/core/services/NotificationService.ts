@@ -1,4 +1,4 @@
-import { checkPathSegment, type Database, getBackend, limit, orderBy, query } from '../../platform/backend';
+import { checkPathSegment, type Database, limit, orderBy, query } from '../../platform/backend';
 import { AppNotification } from '../../models/AppNotification';
 import { TimeoutError } from '../utils/TimeoutError';
 import { withTimeout } from '../utils/withTimeout';
@@ -6,7 +6,7 @@ import { LocalFlags } from './LocalFlags';
 import type { LiveStream } from './LiveStream';
 import { PushAbsence } from './PushAbsence';
 import { readableRecords } from './readableRecords';
-import { devicePath, PushServer } from './PushServer';
+import { devicePath, type PushServer } from './PushServer';
 
 export const pushChoiceKey = (uid: string) => `notifs_tel_${uid}`;
 export const pushRemovalKey = (uid: string) => `notifs_tel_retrait_${uid}`;
@@ -36,18 +36,6 @@ async function falseAfter(p: Promise<boolean>, ms: number): Promise<boolean> {
  * sign-outs and bad networks) and the account's in-app notifications.
  */
 export class NotificationService {
-  private static current: NotificationService | null = null;
-
-  static get instance(): NotificationService {
-    NotificationService.current ??= new NotificationService(PushServer.live, () => getBackend().db);
-    return NotificationService.current;
-  }
-
-  /** Replaces the process-wide instance (tests). */
-  static setInstanceForTests(service: NotificationService | null): void {
-    NotificationService.current = service;
-  }
-
   readonly absence = new PushAbsence();
   private readonly removals = new Map<string, Promise<boolean>>();
   private readonly checking = new Set<string>();

@@ -1,4 +1,4 @@
-import { type Backend, checkPathSegment, getBackend, serverTimestamp } from '../../platform/backend';
+import { type Backend, checkPathSegment, serverTimestamp } from '../../platform/backend';
 import { appEdition } from './appEdition';
 
 /** The backend operations of push registration, replaceable so the service runs without a backend. */
@@ -30,8 +30,8 @@ export function deviceDocument(token: string) {
   };
 }
 
-/** The push operations over a backend (the default one when not given). */
-export function livePushServer(backend: () => Backend = getBackend): PushServer {
+/** The push operations over a backend. */
+export function livePushServer(backend: () => Backend): PushServer {
   return {
     token: () => backend().messaging.getToken(),
     permission: async () => (await backend().messaging.requestPermission()) !== 'denied',
@@ -51,10 +51,3 @@ export function livePushServer(backend: () => Backend = getBackend): PushServer 
     },
   };
 }
-
-/** The live operations over the default backend. */
-export const PushServer = {
-  get live(): PushServer {
-    return livePushServer();
-  },
-};

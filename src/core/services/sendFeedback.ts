@@ -1,4 +1,4 @@
-import { BackendError, type Functions, getBackend } from '../../platform/backend';
+import { BackendError, type Functions } from '../../platform/backend';
 import { AppError, appErrorFrom } from '../utils/friendlyError';
 import { appEdition } from './appEdition';
 
@@ -29,9 +29,9 @@ export function feedbackPayload({
 }
 
 /** Sends a feedback to the team through the callable function "sendFeedback". Fails with an AppError. */
-export async function sendFeedback(input: FeedbackInput, functions?: Functions): Promise<void> {
+export async function sendFeedback(input: FeedbackInput, functions: Functions): Promise<void> {
   try {
-    await (functions ?? getBackend().functions).call('sendFeedback', feedbackPayload(input));
+    await functions.call('sendFeedback', feedbackPayload(input));
   } catch (e) {
     if (e instanceof BackendError) throw appErrorFrom(e, { fallback: 'Envoi impossible. Réessayez.' });
     throw new AppError('Envoi impossible. Vérifiez votre connexion.', 'unavailable');

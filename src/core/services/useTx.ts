@@ -1,8 +1,9 @@
 import { useObservable } from '../utils/useObservable';
-import { AppTexts, tx } from './AppTexts';
+import { tx } from './AppTexts';
+import { useServices } from './useServices';
 
 /** `tx` for a component: it renders again whenever the remote texts change. */
 export function useTx(): (key: string) => string {
-  useObservable(AppTexts.instance.texts);
+  useObservable(useServices().texts.texts);
   return tx;
 }

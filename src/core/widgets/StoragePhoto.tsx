@@ -6,28 +6,31 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import { getBackend } from '../../platform/backend/backend';
 import { isRelativePath } from '../../platform/backend/paths';
+import type { Storage } from '../../platform/backend/Storage';
 
 /** Photos larger than this are not loaded. */
 export const storagePhotoMaxBytes = 8 * 1024 * 1024;
 
+/** Where the photo is read (the services' `backend.storage`). */
+export type PhotoStorage = Pick<Storage, 'getBytes'>;
+
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; url: string };
 
 /** The bytes of the photo, or null when the download failed (never rejects). */
-async function fetchPhoto(path: string): Promise<Uint8Array | null> {
+async function fetchPhoto(storage: PhotoStorage, path: string): Promise<Uint8Array | null> {
   try {
     // A path read from a patient's document is used only when relative and without "..".
     if (!isRelativePath(path)) return null;
-    return await getBackend().storage.getBytes(path, storagePhotoMaxBytes);
+    return await storage.getBytes(path, storagePhotoMaxBytes);
   } catch {
     return null;
   }
 }
 
 /** The photo's bytes, fetched once per component, as an image address released on unmount. */
-function usePhoto(path: string): Load {
-  const [pending] = useState(() => fetchPhoto(path));
+function usePhoto(storage: PhotoStorage, path: string): Load {
+  const [pending] = useState(() => fetchPhoto(storage, path));
   const [load, setLoad] = useState<Load>({ status: 'loading' });
   useEffect(() => {
     let url: string | null = null;
@@ -49,8 +52,16 @@ function usePhoto(path: string): Load {
 }
 
 /** A thumbnail of a photo kept in cloud storage; a tap opens it full screen with pan and zoom. */
-export function StoragePhoto({ path, width }: { path: string; width: number }) {
-  const load = usePhoto(path);
+export function StoragePhoto({
+  storage,
+  path,
+  width,
+}: {
+  storage: PhotoStorage;
+  path: string;
+  width: number;
+}) {
+  const load = usePhoto(storage, path);
   const [open, setOpen] = useState(false);
   if (load.status !== 'ready') {
     return (

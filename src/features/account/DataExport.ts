@@ -1,7 +1,6 @@
 import { settings } from '../../config/settings';
 import { clock } from '../../core/utils/clock';
 import type { Database } from '../../platform/backend/Database';
-import { getBackend } from '../../platform/backend/backend';
 import { checkPathSegment } from '../../platform/backend/paths';
 import { DocumentReference } from '../../platform/backend/references';
 import { Timestamp } from '../../platform/backend/Timestamp';
@@ -21,7 +20,7 @@ export function utcDateTime(date: Date, micros = 0): string {
 
 /** The personal-data export: a JSON copy of the account's profile document. */
 export class DataExport {
-  constructor(private readonly db: Database = getBackend().db) {}
+  constructor(private readonly db: Database) {}
 
   /** The plain JSON value of a stored value (times in the UTC form, references as paths). */
   static plain(value: unknown): unknown {

@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useRef, useState } from 'react';
 import { shareBytes } from '../../core/services/shareBytes';
 import { useScreenContext } from '../../core/services/useScreenContext';
-import { getBackend } from '../../platform/backend/backend';
+import { useServices } from '../../core/services/useServices';
 import { DataExport } from './DataExport';
 
 export interface DataExportTileProps {
@@ -17,17 +17,18 @@ export interface DataExportTileProps {
 /** "Télécharger mes données": hands a JSON copy of the profile to the share sheet. */
 export function DataExportTile(_props: DataExportTileProps) {
   const context = useScreenContext();
+  const { backend } = useServices();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
   const onTap = async () => {
-    const user = getBackend().auth.currentUser;
+    const user = backend.auth.currentUser;
     if (!user || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     const navigator = context.navigator;
     try {
-      const bytes = await new DataExport().build(user.uid);
+      const bytes = await new DataExport(backend.db).build(user.uid);
       await shareBytes(bytes, 'application/json', DataExport.fileName());
       navigator.showSnackBar({ message: 'Votre copie est prête.', duration: 4000 });
     } catch {

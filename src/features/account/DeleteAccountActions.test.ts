@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installBackend } from '../../platform/backend/backend';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
 import { Timestamp } from '../../platform/backend/Timestamp';
 import { DataExport } from './DataExport';
@@ -28,9 +27,7 @@ function signIn(secondFactor: string | null, authTime = Date.now()) {
 
 beforeEach(async () => {
   backend = await createLocalBackend({ passwordIterations: 1000 });
-  installBackend(backend);
 });
-afterEach(() => installBackend(null));
 
 describe('live deletion actions on the local backend', () => {
   it('reads the sign-in facts from the ID token', async () => {
@@ -42,7 +39,7 @@ describe('live deletion actions on the local backend', () => {
   });
 
   it('the server refuses a deletion after an old sign-in, or one without the SMS code', async () => {
-    const actions = liveDeleteAccountActions();
+    const actions = liveDeleteAccountActions(backend);
     const account = signIn('phone', Date.now() - 16 * 60_000);
     await expect(actions.delete()).rejects.toMatchObject({ code: 'failed-precondition' });
     backend.auth.session = { ...backend.auth.session!, authTime: Date.now(), secondFactor: null };
@@ -53,7 +50,7 @@ describe('live deletion actions on the local backend', () => {
   it('deletes the account and its profile after a recent sign-in with the SMS code', async () => {
     const account = signIn('phone');
     await backend.admin.db.setDoc(backend.admin.db.doc(`users/${account.uid}`), { role: 'doctor' });
-    await liveDeleteAccountActions().delete();
+    await liveDeleteAccountActions(backend).delete();
     expect(backend.auth.accounts.has(account.uid)).toBe(false);
     expect((await backend.admin.db.getDoc(backend.admin.db.doc(`users/${account.uid}`))).exists()).toBe(
       false,

@@ -1,5 +1,5 @@
 import type { Auth } from '../../platform/backend/Auth';
-import { getBackend } from '../../platform/backend/backend';
+import type { Backend } from '../../platform/backend/backend';
 import { isPlainMap } from '../../platform/backend/values';
 
 /** What the deletion needs to know of the current sign-in. */
@@ -12,7 +12,7 @@ export interface SignInFacts {
   readonly smsCode?: boolean;
 }
 
-/** The deletion tile's backend operations, injectable so the tile runs without a backend. */
+/** The deletion tile's backend operations, replaceable so that a test scripts them. */
 export interface DeleteAccountActions {
   /** The facts of the current sign-in, or null when nobody is signed in. */
   session: () => Promise<SignInFacts | null>;
@@ -31,7 +31,7 @@ function date(text: string | undefined): Date | undefined {
 }
 
 /** The facts of the signed-in account, read from its current ID token (not refreshed). */
-export async function liveSession(auth: Auth = getBackend().auth): Promise<SignInFacts | null> {
+export async function liveSession(auth: Auth): Promise<SignInFacts | null> {
   const user = auth.currentUser;
   if (!user) return null;
   const token = await auth.getIdTokenResult(user, false);
@@ -48,17 +48,17 @@ export async function liveSession(auth: Auth = getBackend().auth): Promise<SignI
   };
 }
 
-/** The live operations over the default backend. */
-export function liveDeleteAccountActions(): DeleteAccountActions {
+/** The live operations over the backend's ports. */
+export function liveDeleteAccountActions(backend: Pick<Backend, 'auth' | 'functions'>): DeleteAccountActions {
   return {
-    session: () => liveSession(),
+    session: () => liveSession(backend.auth),
     delete: async () => {
-      await getBackend().functions.call(
+      await backend.functions.call(
         'deleteAccount',
         { confirm: 'SUPPRIMER' },
         { timeoutMs: DELETE_ACCOUNT_TIMEOUT_MS },
       );
     },
-    signOut: () => getBackend().auth.signOut(),
+    signOut: () => backend.auth.signOut(),
   };
 }

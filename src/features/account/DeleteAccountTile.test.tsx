@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { Navigator } from '../../core/navigation/Navigator';
 import { signOutReason } from '../../core/services/signOutReason';
 import { BackendError } from '../../platform/backend/BackendError';
 import type { DeleteAccountActions, SignInFacts } from './DeleteAccountActions';
+import { renderWithServices } from '../../test/renderWithServices';
 import { DeleteAccountTile } from './DeleteAccountTile';
 import { refusalBeforeAsking, reSignInText } from './refusalBeforeAsking';
 
@@ -37,7 +38,7 @@ function setup(overrides: Partial<DeleteAccountActions> = {}) {
     ...overrides,
   };
   const navigator = new Navigator();
-  render(
+  renderWithServices(
     <NavigatorHost home={<DeleteAccountTile actions={actions} />} navigator={navigator} history={null} />,
   );
   const tap = async () => {

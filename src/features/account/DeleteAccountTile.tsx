@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useRef, useState } from 'react';
 import { signOutReason, signOutReasons } from '../../core/services/signOutReason';
 import { useScreenContext } from '../../core/services/useScreenContext';
+import { useServices } from '../../core/services/useServices';
 import { appErrorFrom } from '../../core/utils/appErrorFrom';
 import { withTimeout } from '../../core/utils/withTimeout';
 import { BackendError } from '../../platform/backend/BackendError';
@@ -28,7 +29,8 @@ export interface DeleteAccountTileProps {
 
 /** "Supprimer mon compte": refuses a demo account or a sign-in too old, asks for SUPPRIMER, then deletes. */
 export function DeleteAccountTile({ actions: given }: DeleteAccountTileProps) {
-  const actions = useRef(given ?? liveDeleteAccountActions()).current;
+  const { backend } = useServices();
+  const actions = useRef(given ?? liveDeleteAccountActions(backend)).current;
   const context = useScreenContext();
   const [busy, setBusy] = useState(false);
   const [deleting, setDeleting] = useState(false);

@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { RouteHandle } from '../../core/navigation/RouteHandle';
 import { reSignInText } from './refusalBeforeAsking';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 const reconnectTexts = new Set([
   reSignInText,
@@ -21,7 +22,10 @@ export function DeletionExplanation({ route, message }: { route: RouteHandle; me
   return (
     <>
       <DialogTitle sx={{ textAlign: 'center' }}>
-        <Icon sx={{ color: '#F59E0B', fontSize: 40, display: 'block', mx: 'auto', mb: 1 }} aria-hidden />
+        <Icon
+          sx={{ color: palette.cautionIcon, fontSize: 40, display: 'block', mx: 'auto', mb: 1 }}
+          aria-hidden
+        />
         {reconnect ? "Reconnectez-vous d'abord" : 'Suppression impossible'}
       </DialogTitle>
       <DialogContent>

@@ -3,7 +3,8 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface AccountIssueScreenProps {
   title: string;
@@ -28,7 +29,7 @@ export function AccountIssueScreen({
       component="main"
       sx={{
         ...fillFrame,
-        bgcolor: '#F2F2F7',
+        bgcolor: palette.pageBackground,
         display: 'grid',
         placeItems: 'center',
         p: 3,
@@ -36,7 +37,7 @@ export function AccountIssueScreen({
       }}
     >
       <Box sx={{ maxWidth: 400, width: '100%', textAlign: 'center' }}>
-        <CloudOff sx={{ fontSize: 48, color: '#8E8E93' }} />
+        <CloudOff sx={{ fontSize: 48, color: palette.lightGreyText }} />
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, mt: 2 }}>
           {title}
         </Typography>

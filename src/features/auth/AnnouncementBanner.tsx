@@ -15,6 +15,7 @@ import {
 import { useState } from 'react';
 import { LocalFlags } from '../../core/services/LocalFlags';
 import { announcementFlagFor } from './announcementFlag';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /**
  * The team's announcement across the top of the home. Closing it is remembered per device and
@@ -31,8 +32,8 @@ export function AnnouncementBanner({ text }: { text: string }) {
       sx={{
         display: 'flex',
         alignItems: 'center',
-        bgcolor: '#FFF8E1',
-        borderBottom: '1px solid #FFE082',
+        bgcolor: palette.announcementStrip,
+        borderBottom: `1px solid ${palette.announcementBorder}`,
         pl: 2,
       }}
     >
@@ -40,11 +41,11 @@ export function AnnouncementBanner({ text }: { text: string }) {
         onClick={() => setReading(true)}
         sx={{ flex: 1, justifyContent: 'flex-start', gap: 1.5, py: 1.25, textAlign: 'left' }}
       >
-        <CampaignOutlined sx={{ color: '#FF8F00' }} />
+        <CampaignOutlined sx={{ color: palette.announcementIcon }} />
         <Typography
           sx={{
             fontSize: 14,
-            color: '#1C1C1E',
+            color: palette.displayText,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -67,7 +68,7 @@ export function AnnouncementBanner({ text }: { text: string }) {
       </Tooltip>
       <Dialog open={reading} onClose={() => setReading(false)} scroll="paper">
         <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CampaignOutlined sx={{ color: '#FF8F00' }} />
+          <CampaignOutlined sx={{ color: palette.announcementIcon }} />
           Message de l'équipe Orvane
         </DialogTitle>
         <DialogContent>

@@ -1,15 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { settings } from '../../config/settings';
 import { appNavigatorKey } from '../../core/navigation/appNavigatorKey';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { AppConfigService } from '../../core/services/AppConfigService';
 import { setAppEdition } from '../../core/services/appEdition';
 import { doctorSpace } from '../../core/services/doctorSpace';
 import { passwordResetRequestedFor } from '../../core/services/passwordResetRequestedFor';
 import { signOutReason, signOutReasons } from '../../core/services/signOutReason';
 import { signOutWaiting } from '../../core/services/signOutWaiting';
 import type { UserProfile } from '../../models/UserProfile';
+import { renderWithServices } from '../../test/renderWithServices';
 import { AuthGate } from './AuthGate';
 import { profile, scriptedActions, testConfig, user } from './testing/gateFixtures';
 
@@ -18,7 +18,10 @@ const home = (p: UserProfile) => <p>{`Accueil de ${p.displayName}`}</p>;
 function renderGate() {
   const script = scriptedActions();
   const config = testConfig();
-  render(<NavigatorHost home={<AuthGate homeBuilder={home} actions={script.actions} />} history={null} />);
+  renderWithServices(
+    <NavigatorHost home={<AuthGate homeBuilder={home} actions={script.actions} />} history={null} />,
+    { config: config.service },
+  );
   return { ...script, config };
 }
 
@@ -32,7 +35,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  AppConfigService.setInstanceForTests(null);
 });
 
 describe('AuthGate: before and without a sign-in', () => {

@@ -1,21 +1,19 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigatorKey } from '../../core/navigation/appNavigatorKey';
-import { AppConfigService } from '../../core/services/AppConfigService';
 import { passwordResetRequestedFor } from '../../core/services/passwordResetRequestedFor';
 import { signOutReason, signOutReasons } from '../../core/services/signOutReason';
 import { signOutWaiting } from '../../core/services/signOutWaiting';
+import { useServices } from '../../core/services/useServices';
 import { useObservable } from '../../core/utils/useObservable';
-import type { UserProfile } from '../../models/UserProfile';
 import type { User } from '../../platform/backend';
 import type { AuthGateActions } from './AuthGateActions';
 import { FullScreenLoading } from './FullScreenLoading';
+import type { HomeBuilder } from './HomeBuilder';
 import { gateView } from './gateViews';
 import { liveAuthGateActions } from './liveAuthGateActions';
 import { LoginScreen } from './LoginScreen';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { ProfileGate } from './ProfileGate';
-
-export type HomeBuilder = (profile: UserProfile) => ReactNode;
 
 export interface AuthGateProps {
   homeBuilder: HomeBuilder;
@@ -31,10 +29,11 @@ const slowSignOutText = 'Le réseau tarde à répondre. Déconnexion dans quelqu
  * profile which screen the user sees, and reacts to every sign-out.
  */
 export function AuthGate({ homeBuilder, actions: given, onSignInShown }: AuthGateProps) {
+  const services = useServices();
   const actionsRef = useRef<AuthGateActions | null>(null);
-  actionsRef.current ??= given ?? liveAuthGateActions();
+  actionsRef.current ??= given ?? liveAuthGateActions(services);
   const actions: AuthGateActions = actionsRef.current;
-  const configState = useObservable(AppConfigService.instance.state);
+  const configState = useObservable(services.config.state);
   const [user, setUser] = useState<User | null>(null);
   const [eventArrived, setEventArrived] = useState(false);
   const userRef = useRef<User | null>(null);

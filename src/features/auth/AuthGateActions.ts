@@ -3,8 +3,8 @@ import type { UserProfile } from '../../models/UserProfile';
 import type { LiveStream } from '../../core/services/LiveStream';
 
 /**
- * The access gate's backend operations, injectable so that the gate runs without a backend in
- * tests. `liveAuthGateActions()` builds them over the default backend.
+ * The access gate's backend operations, replaceable so that a test drives the streams by hand.
+ * `liveAuthGateActions(services)` builds them over the app's services.
  */
 export interface AuthGateActions {
   /** The sign-in state: the current state on subscription, then each sign-in and sign-out. */

@@ -4,7 +4,8 @@ import { doctorSpace } from '../../core/services/doctorSpace';
 import { useObservable } from '../../core/utils/useObservable';
 import { useIsDesktop } from '../../core/widgets/isDesktop';
 import { BrandPanel } from './BrandPanel';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /**
  * Frames the sign-in and sign-up forms. The form stays at the same place in the tree in both
@@ -14,7 +15,7 @@ export function AuthLayout({ children }: { children: ReactNode }) {
   const wide = useIsDesktop();
   const doctor = useObservable(doctorSpace);
   return (
-    <Box sx={{ ...fillFrame, display: 'flex', bgcolor: wide ? '#FFFFFF' : '#F2F2F7' }}>
+    <Box sx={{ ...fillFrame, display: 'flex', bgcolor: wide ? palette.surface : palette.pageBackground }}>
       {wide && (
         <Box sx={{ flex: 11, minWidth: 0, position: 'relative' }}>
           <BrandPanel key={doctor ? 'doctor' : 'patient'} isDoctor={doctor} />

@@ -9,12 +9,13 @@ import { keyframes } from '@mui/material/styles';
 import { tx } from '../../core/services/AppTexts';
 import { OrvaneLogo } from '../../core/widgets/OrvaneLogo';
 import { PulseBackdrop } from '../../core/widgets/PulseBackdrop';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 const fadeIn = keyframes`from { opacity: 0 } to { opacity: 1 }`;
 
 const faces = {
   doctor: {
-    gradient: 'linear-gradient(135deg, #050B1A, #0B3B3A)',
+    gradient: `linear-gradient(135deg, ${palette.brandNight}, ${palette.brandNightTeal})`,
     wordmark: 'Orvane Pro',
     eyebrow: 'ORVANE PRO · POUR LES MÉDECINS',
     prefix: 'panel.doctor',
@@ -22,7 +23,7 @@ const faces = {
     footer: "Identité vérifiée par le numéro RPPS et par l'équipe Orvane",
   },
   patient: {
-    gradient: 'linear-gradient(135deg, #050B1A, #0F1E3D)',
+    gradient: `linear-gradient(135deg, ${palette.brandNight}, ${palette.brandNightBlue})`,
     wordmark: 'Orvane France',
     eyebrow: "L'IA QUI PRÉPARE VOTRE CONSULTATION",
     prefix: 'panel.patient',
@@ -53,7 +54,7 @@ export function BrandPanel({ isDoctor }: { isDoctor: boolean }) {
           sx={{
             height: '100%',
             overflowY: 'auto',
-            color: '#FFFFFF',
+            color: palette.surface,
             px: 6,
             py: 6,
             display: 'flex',
@@ -63,13 +64,13 @@ export function BrandPanel({ isDoctor }: { isDoctor: boolean }) {
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 0.75, display: 'flex' }}>
+            <Box sx={{ bgcolor: palette.surface, borderRadius: 2, p: 0.75, display: 'flex' }}>
               <OrvaneLogo size={42} />
             </Box>
             <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{face.wordmark}</Typography>
           </Box>
           <Box sx={{ flex: 1 }} />
-          <Typography sx={{ fontSize: 12, letterSpacing: 2, color: '#5EEAD4', fontWeight: 700 }}>
+          <Typography sx={{ fontSize: 12, letterSpacing: 2, color: palette.brandAccent, fontWeight: 700 }}>
             {face.eyebrow}
           </Typography>
           <Typography sx={{ fontSize: 44, lineHeight: 1.1, fontWeight: 800, whiteSpace: 'pre-line' }}>

@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppConfigService } from '../../core/services/AppConfigService';
 import { FieldValue } from '../../platform/backend';
 import type { LegalSources } from '../legal/legalBlocks';
 import { ConsentScreen } from './ConsentScreen';
@@ -8,17 +7,17 @@ import { profile, testConfig } from './testing/gateFixtures';
 import { renderInHost } from './testing/renderInHost';
 
 // The reader's documents come from a fixed source in these tests.
-vi.mock('../legal/liveLegalSources', () => ({
-  liveLegalSources: (): LegalSources => ({
-    readDocument: async () => null,
-    readAsset: async () => JSON.stringify([{ t: 'titre', x: 'Contrat de test' }, { x: 'Court.' }]),
-  }),
-}));
+const legal: LegalSources = {
+  readDocument: async () => null,
+  readAsset: async () => JSON.stringify([{ t: 'titre', x: 'Contrat de test' }, { x: 'Court.' }]),
+};
+let config: ReturnType<typeof testConfig>;
 
 function renderConsent(save = vi.fn(async (_d: Record<string, unknown>) => {})) {
   const signOut = vi.fn(async () => {});
   const host = renderInHost(
     <ConsentScreen profile={profile('u1', { consents: null })} needsTerms save={save} signOut={signOut} />,
+    { config: config.service, legal },
   );
   return { ...host, save, signOut };
 }
@@ -26,8 +25,10 @@ function renderConsent(save = vi.fn(async (_d: Record<string, unknown>) => {})) 
 const box = () => screen.getByRole('checkbox', { name: 'J’accepte le contrat d’utilisation Orvane Pro *' });
 const main = () => screen.getByRole('button', { name: 'Accepter et continuer' });
 
-beforeEach(() => testConfig().set({ termsVersion: '7' }));
-afterEach(() => AppConfigService.setInstanceForTests(null));
+beforeEach(() => {
+  config = testConfig();
+  config.set({ termsVersion: '7' });
+});
 
 describe('ConsentScreen (doctor)', () => {
   it('opens the contract when the box is ticked first; backing out leaves it unticked', async () => {
@@ -60,7 +61,7 @@ describe('ConsentScreen (doctor)', () => {
     await userEvent.click(box());
     await userEvent.click(await screen.findByRole('button', { name: "J'ai lu et j'accepte" }));
     await waitFor(() => expect(main()).toBeEnabled());
-    testConfig().set({ termsVersion: '8' });
+    config.set({ termsVersion: '8' });
     await userEvent.click(main());
     expect(c.save).toHaveBeenCalledTimes(1);
     const data = c.save.mock.calls[0]![0] as { consents: Record<string, unknown> };
@@ -99,6 +100,7 @@ describe('ConsentScreen (identity only, other editions)', () => {
         save={save}
         signOut={async () => {}}
       />,
+      { config: config.service },
     );
     const button = screen.getByRole('button', { name: 'Continuer' });
     expect(button).toBeEnabled();

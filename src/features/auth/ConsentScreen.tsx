@@ -6,7 +6,7 @@ import { Box, Button, Checkbox, CircularProgress, TextField, Typography } from '
 import { blueGrey, red } from '@mui/material/colors';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/useNavigator';
-import { AppConfigService } from '../../core/services/AppConfigService';
+import { useServices } from '../../core/services/useServices';
 import { accountBirthDateProblem } from '../../core/utils/accountBirthDateProblem';
 import { parseBirthDate } from '../../core/utils/parseBirthDate';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
@@ -17,7 +17,8 @@ import { LegalDocumentScreen } from '../legal/LegalDocumentScreen';
 import { legalPageTitle } from '../legal/legalPageTitle';
 import { formatDobInput } from './formatDobInput';
 import { useMountedRef } from '../../core/utils/useMountedRef';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface ConsentScreenProps {
   profile: UserProfile;
@@ -35,11 +36,6 @@ interface Card {
   link: string;
   mustRead: boolean;
   box: 'terms' | 'health';
-}
-
-/** The version of the terms in the live configuration. */
-export function currentTermsVersion(): string {
-  return AppConfigService.instance.current.termsVersion;
 }
 
 function cardsFor(isDoctor: boolean, version: string): Card[] {
@@ -78,6 +74,7 @@ function cardsFor(isDoctor: boolean, version: string): Card[] {
 /** Records the account's acceptance of the current terms (and, outside this edition, missing identity). */
 export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScreenProps) {
   const navigator = useNavigator();
+  const { config } = useServices();
   const isDoctor = profile.role === 'doctor';
   const [askName] = useState(
     () => !isDoctor && (profile.firstName.trim() === '' || profile.lastName.trim() === ''),
@@ -94,7 +91,7 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
   const mounted = useMountedRef();
   const fieldRefs = useRef<Record<string, HTMLElement | null>>({});
 
-  const version = currentTermsVersion();
+  const version = config.current.termsVersion;
   const cards = needsTerms ? cardsFor(isDoctor, version) : [];
   const canContinue = !needsTerms || (boxes.terms && (isDoctor || boxes.health));
 
@@ -150,7 +147,7 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
     if (askDob) data.dob = normalizeDob(dob);
     if (needsTerms) {
       const consents: Record<string, unknown> = {
-        version: currentTermsVersion(),
+        version: config.current.termsVersion,
         acceptedAt: serverTimestamp(),
         document: isDoctor ? 'contrat_orvane_pro' : 'cgu_patient',
         terms: true,
@@ -180,9 +177,12 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
   const fieldError = (key: keyof typeof problems) => (submitted ? problems[key] : null);
 
   return (
-    <Box component="main" sx={{ ...fillFrame, bgcolor: '#F2F2F7', overflowY: 'auto', px: 2.5, py: 4 }}>
+    <Box
+      component="main"
+      sx={{ ...fillFrame, bgcolor: palette.pageBackground, overflowY: 'auto', px: 2.5, py: 4 }}
+    >
       <Box sx={{ maxWidth: 560, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <VerifiedUser sx={{ fontSize: 48, color: '#007AFF', alignSelf: 'center' }} />
+        <VerifiedUser sx={{ fontSize: 48, color: palette.primary, alignSelf: 'center' }} />
         <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>
           {isDoctor ? 'Contrat d’utilisation Orvane Pro' : 'Avant de commencer'}
         </Typography>
@@ -236,9 +236,9 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
             <Box
               key={card.box}
               sx={{
-                bgcolor: '#FFFFFF',
+                bgcolor: palette.surface,
                 borderRadius: '14px',
-                border: `1.5px solid ${ticked ? '#007AFF' : '#E5E5EA'}`,
+                border: `1.5px solid ${ticked ? palette.primary : palette.divider}`,
                 p: 1.5,
                 display: 'flex',
                 gap: 1,
@@ -292,7 +292,7 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
           }}
         >
           {saving ? (
-            <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Enregistrement" />
+            <CircularProgress size={22} sx={{ color: palette.surface }} aria-label="Enregistrement" />
           ) : needsTerms ? (
             'Accepter et continuer'
           ) : (

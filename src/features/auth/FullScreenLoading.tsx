@@ -1,5 +1,5 @@
 import { LoadingView } from '../../core/widgets/LoadingView';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
 
 /** A loading view filling the screen. */
 export function FullScreenLoading() {

@@ -2,10 +2,11 @@ import { Box, Button, CircularProgress, Divider, Typography } from '@mui/materia
 import { useState } from 'react';
 import { AuthException } from '../../core/services/AuthException';
 import { MfaRequired } from '../../core/services/MfaRequired';
-import { MfaService } from '../../core/services/MfaService';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import { GoogleMark } from './GoogleMark';
-import { type SignInOperations, liveSignInOperations } from './SignInOperations';
+import type { SignInOperations } from './SignInOperations';
+import { useServices } from '../../core/services/useServices';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface GoogleSignInButtonProps {
   /** Run after a completed sign-in (the second factor included). */
@@ -18,6 +19,7 @@ export interface GoogleSignInButtonProps {
  * snack bar. A completed sign-in changes the sign-in state; the access gate moves on.
  */
 export function GoogleSignInButton({ onSignedIn, auth }: GoogleSignInButtonProps) {
+  const services = useServices();
   const context = useScreenContext();
   const [busy, setBusy] = useState(false);
 
@@ -28,12 +30,12 @@ export function GoogleSignInButton({ onSignedIn, auth }: GoogleSignInButtonProps
   const signIn = async () => {
     setBusy(true);
     try {
-      const user = await (auth ?? liveSignInOperations()).signInWithGoogle();
+      const user = await (auth ?? services.auth).signInWithGoogle();
       if (user !== null) onSignedIn?.();
     } catch (e) {
       if (e instanceof MfaRequired) {
         if (context.isMounted()) {
-          const text = await MfaService.resolve(context, e);
+          const text = await services.mfa.resolve(context, e);
           if (text !== undefined) say(text);
           else onSignedIn?.();
         }
@@ -67,9 +69,9 @@ export function GoogleSignInButton({ onSignedIn, auth }: GoogleSignInButtonProps
         sx={{
           minHeight: 50,
           borderRadius: '14px',
-          bgcolor: '#FFFFFF',
-          color: '#1C1C1E',
-          border: '1px solid #D1D1D6',
+          bgcolor: palette.surface,
+          color: palette.displayText,
+          border: `1px solid ${palette.border}`,
         }}
       >
         Continuer avec Google

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { MemoryLifecycle } from '../../platform/device/lifecycle/MemoryLifecycle';
 import { MemorySharedActivityHub } from '../../platform/device/sharedActivity/MemorySharedActivity';
 import { InactivityGuard } from './InactivityGuard';
+import { renderWithServices } from '../../test/renderWithServices';
 
 const MIN = 60_000;
 
@@ -25,7 +26,7 @@ describe('InactivityGuard', () => {
         <p>Bureau du médecin</p>
       </InactivityGuard>
     );
-    render(<NavigatorHost home={guard} navigator={navigator} history={null} />);
+    renderWithServices(<NavigatorHost home={guard} navigator={navigator} history={null} />);
     return { navigator, lifecycle };
   }
 

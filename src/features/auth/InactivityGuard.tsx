@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appNavigatorKey } from '../../core/navigation/appNavigatorKey';
 import type { Navigator } from '../../core/navigation/Navigator';
-import { AuthService } from '../../core/services/AuthService';
-import { NotificationService } from '../../core/services/NotificationService';
+import type { AppServices } from '../../core/services/AppServices';
+import { useServices } from '../../core/services/useServices';
 import { ErrorView } from '../../core/widgets/ErrorView';
 import { LoadingView } from '../../core/widgets/LoadingView';
-import { getDevice } from '../../platform/device/getDevice';
 import type { LifecyclePort } from '../../platform/device/lifecycle/LifecyclePort';
 import { getSharedActivity } from '../../platform/device/sharedActivity/sharedActivity';
 import type { SharedActivityPort } from '../../platform/device/sharedActivity/SharedActivityPort';
@@ -15,11 +14,13 @@ import { type InactivityPhase, InactivityWatch } from './InactivityWatch';
 export const AUTO_SIGN_OUT_PUSH_WAIT_MS = 3000;
 
 /** The automatic sign-out: keeps push to be switched on again, then signs out with a 3 s push wait. */
-export function autoSignOut(): Promise<void> {
-  const service = new AuthService();
-  const uid = service.currentUser()?.uid;
-  if (uid) NotificationService.instance.holdPush(uid);
-  return service.signOut({ pushWait: AUTO_SIGN_OUT_PUSH_WAIT_MS });
+export function autoSignOut({
+  auth,
+  notifications,
+}: Pick<AppServices, 'auth' | 'notifications'>): Promise<void> {
+  const uid = auth.currentUser()?.uid;
+  if (uid) notifications.holdPush(uid);
+  return auth.signOut({ pushWait: AUTO_SIGN_OUT_PUSH_WAIT_MS });
 }
 
 export interface InactivityGuardProps {
@@ -46,6 +47,7 @@ export function InactivityGuard({
   navigator,
   signOut,
 }: InactivityGuardProps) {
+  const services = useServices();
   const [phase, setPhase] = useState<InactivityPhase>('active');
   const watch = useRef<InactivityWatch | null>(null);
 
@@ -53,10 +55,10 @@ export function InactivityGuard({
     const w = new InactivityWatch({
       timeout,
       warning,
-      lifecycle: lifecycle ?? getDevice().lifecycle,
+      lifecycle: lifecycle ?? services.device.lifecycle,
       shared: shared ?? getSharedActivity(),
       navigator: navigator ?? (() => appNavigatorKey.current),
-      signOut: signOut ?? autoSignOut,
+      signOut: signOut ?? (() => autoSignOut(services)),
       onPhase: setPhase,
     });
     watch.current = w;

@@ -10,10 +10,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { settings } from '../../config/settings';
 import { appEdition } from '../../core/services/appEdition';
 import { doctorSpace } from '../../core/services/doctorSpace';
-import { AppTexts, tx } from '../../core/services/AppTexts';
+import { tx } from '../../core/services/AppTexts';
+import { useServices } from '../../core/services/useServices';
 import { AuthException } from '../../core/services/AuthException';
 import { MfaRequired } from '../../core/services/MfaRequired';
-import { MfaService } from '../../core/services/MfaService';
 import { signInRefusal } from '../../core/services/signInRefusal';
 import { signOutReason, signOutReasons } from '../../core/services/signOutReason';
 import { useScreenContext } from '../../core/services/useScreenContext';
@@ -26,11 +26,12 @@ import { accentFor } from './authAccent';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { moveToNextField } from './moveToNextField';
 import { PasswordField } from './PasswordField';
-import { type SignInOperations, liveSignInOperations } from './SignInOperations';
+import type { SignInOperations } from './SignInOperations';
 import { showForgotPasswordDialog } from './showForgotPasswordDialog';
 import { SignUpScreen } from './SignUpScreen';
 import { SpaceSwitch } from './SpaceSwitch';
 import { useMountedRef } from '../../core/utils/useMountedRef';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** Takes a pending Google refusal, clearing it so that no other screen shows it again. */
 function takeRefusal(): string | null {
@@ -42,10 +43,11 @@ function takeRefusal(): string | null {
 
 /** The sign-in screen of the access gate. */
 export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
-  const [auth] = useState(() => given ?? liveSignInOperations());
+  const services = useServices();
+  const auth: SignInOperations = given ?? services.auth;
   const context = useScreenContext();
   const mounted = useMountedRef();
-  useObservable(AppTexts.instance.texts);
+  useObservable(services.texts.texts);
   const doctor = useObservable(doctorSpace);
   const reason = useObservable(signOutReason);
   const [email, setEmail] = useState('');
@@ -79,7 +81,7 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
     } catch (e) {
       if (e instanceof MfaRequired) {
         if (mounted.current) {
-          const text = await MfaService.resolve(context, e);
+          const text = await services.mfa.resolve(context, e);
           if (text !== undefined && mounted.current) setMessage(text);
         }
       } else if (e instanceof AuthException) {
@@ -132,8 +134,8 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
                 px: 1.5,
                 py: 0.5,
                 borderRadius: 2,
-                background: 'linear-gradient(135deg, #050B1A, #0B3B3A)',
-                color: '#FFFFFF',
+                background: `linear-gradient(135deg, ${palette.brandNight}, ${palette.brandNightTeal})`,
+                color: palette.surface,
                 fontWeight: 800,
                 whiteSpace: 'nowrap',
               }}
@@ -143,7 +145,7 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
           )}
         </Box>
         <Box>
-          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: '#1C1C1E' }}>
+          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: palette.displayText }}>
             {tx(doctor ? 'login.doctor.title' : 'login.patient.title')}
           </Typography>
           <Typography sx={{ mt: 0.5, color: 'text.secondary' }}>
@@ -163,7 +165,9 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
             }}
           >
             <Shield sx={{ fontSize: 20 }} />
-            <Typography sx={{ fontSize: 14, color: '#1C1C1E' }}>{tx('login.doctor.info')}</Typography>
+            <Typography sx={{ fontSize: 14, color: palette.displayText }}>
+              {tx('login.doctor.info')}
+            </Typography>
           </Box>
         )}
         <TextField
@@ -197,7 +201,7 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
           sx={{ minHeight: 50, bgcolor: accent, '&:hover': { bgcolor: accent } }}
         >
           {busy ? (
-            <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Connexion en cours" />
+            <CircularProgress size={22} sx={{ color: palette.surface }} aria-label="Connexion en cours" />
           ) : (
             tx(doctor ? 'login.doctor.button' : 'login.patient.button')
           )}

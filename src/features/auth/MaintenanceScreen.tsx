@@ -1,6 +1,7 @@
 import Construction from '@mui/icons-material/Construction';
 import { Box, Typography } from '@mui/material';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** Shown to everyone, signed in or not, while the configuration is in maintenance. */
 export function MaintenanceScreen({ message }: { message: string }) {
@@ -19,7 +20,7 @@ export function MaintenanceScreen({ message }: { message: string }) {
       }}
     >
       <Box sx={{ maxWidth: 440 }}>
-        <Construction sx={{ fontSize: 56, color: '#FF9500' }} />
+        <Construction sx={{ fontSize: 56, color: palette.orange }} />
         <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, mt: 2 }}>
           Orvane est en maintenance
         </Typography>

@@ -1,8 +1,10 @@
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { Box, Button, Dialog, DialogContent, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { LiveStream } from '../../core/services/LiveStream';
+import { useLive } from '../../core/utils/useLive';
 import { useMountedRef } from '../../core/utils/useMountedRef';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** What the gate reads of a notification. */
 export interface BlockingNoticeSource {
@@ -30,27 +32,14 @@ export function NoticeGate<N extends BlockingNoticeSource>({
   markRead,
   children,
 }: NoticeGateProps<N>) {
-  const [list, setList] = useState<readonly N[]>([]);
   const [busy, setBusy] = useState(false);
   const [acknowledged, setAcknowledged] = useState<ReadonlySet<string>>(() => new Set());
   const streamRef = useRef<LiveStream<readonly N[]> | null>(null);
+  streamRef.current ??= stream();
   const mounted = useMountedRef();
-
-  useEffect(() => {
-    streamRef.current ??= stream();
-    const stop = streamRef.current(
-      (next) => {
-        if (mounted.current) setList(next);
-      },
-      // A failing stream shows no notice (not even the last one it gave): the home stays usable.
-      () => {
-        if (mounted.current) setList([]);
-      },
-    );
-    return () => {
-      stop();
-    };
-  }, []);
+  const notices = useLive(streamRef.current);
+  // A failing stream shows no notice (not even the last one it gave): the home stays usable.
+  const list = notices.error === null ? (notices.data ?? []) : [];
 
   const notice = list.find((n) => n.blocking && !n.read && !acknowledged.has(n.id));
 
@@ -80,7 +69,7 @@ export function NoticeGate<N extends BlockingNoticeSource>({
       >
         {notice && (
           <DialogContent sx={{ textAlign: 'center', p: 3 }}>
-            <CampaignOutlined sx={{ fontSize: 48, color: '#FFA000' }} />
+            <CampaignOutlined sx={{ fontSize: 48, color: palette.star }} />
             <Typography sx={{ color: 'text.secondary', fontWeight: 600, mt: 1 }}>
               Message de l'équipe Orvane
             </Typography>

@@ -2,6 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Typography } from '@mui/material';
 import { passwordCriteria } from './passwordPolicy';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** The live checklist of the password policy, under the password field. */
 export function PasswordCriteria({ password }: { password: string }) {
@@ -15,14 +16,18 @@ export function PasswordCriteria({ password }: { password: string }) {
           sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
         >
           {met ? (
-            <CheckCircle aria-hidden sx={{ fontSize: 16, color: '#2E7D32' }} />
+            <CheckCircle aria-hidden sx={{ fontSize: 16, color: palette.successIcon }} />
           ) : (
-            <RadioButtonUnchecked aria-hidden sx={{ fontSize: 16, color: '#8E8E93' }} />
+            <RadioButtonUnchecked aria-hidden sx={{ fontSize: 16, color: palette.lightGreyText }} />
           )}
           <Typography
             component="span"
             aria-hidden
-            sx={{ fontSize: 13, color: met ? '#1B5E20' : 'text.secondary', fontWeight: met ? 600 : 400 }}
+            sx={{
+              fontSize: 13,
+              color: met ? palette.successInk : 'text.secondary',
+              fontWeight: met ? 600 : 400,
+            }}
           >
             {label}
           </Typography>

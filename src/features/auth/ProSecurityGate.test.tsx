@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { LocalFlags } from '../../core/services/LocalFlags';
 import { UserProfile } from '../../models/UserProfile';
-import { installBackend } from '../../platform/backend/backend';
 import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
 import { MemoryLifecycle } from '../../platform/device/lifecycle/MemoryLifecycle';
 import { emailLinkFlag, ProSecurityGate } from './ProSecurityGate';
+import { renderWithServices } from '../../test/renderWithServices';
 
 const PASSWORD = 'Ordonnance-2025!';
 let backend: LocalBackend;
@@ -40,7 +40,7 @@ function showGate(phone = '06 11 22 33 44') {
       <p>Bureau du médecin</p>
     </ProSecurityGate>
   );
-  return render(<NavigatorHost home={gate} navigator={navigator} history={null} />);
+  return renderWithServices(<NavigatorHost home={gate} navigator={navigator} history={null} />, { backend });
 }
 
 /** A gate whose profile phone the test changes through `setPhone`. */
@@ -63,14 +63,12 @@ const verificationMails = () => backend.outbox.list().filter((m) => m.purpose ==
 
 beforeEach(async () => {
   backend = await createLocalBackend({ passwordIterations: 1000 });
-  installBackend(backend);
   lifecycle = new MemoryLifecycle();
   LocalFlags.resetForTests();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  installBackend(null);
 });
 
 describe('ProSecurityGate', () => {
@@ -134,7 +132,9 @@ describe('ProSecurityGate', () => {
 
   it('starts the phone field with the profile as it is when the field is first needed, then keeps it', async () => {
     const account = await signIn({ email: 'dr@exemple.fr', emailVerified: false });
-    render(<NavigatorHost home={<LiveProfile />} navigator={new Navigator()} history={null} />);
+    renderWithServices(<NavigatorHost home={<LiveProfile />} navigator={new Navigator()} history={null} />, {
+      backend,
+    });
     await screen.findByText("Lien envoyé. Cliquez dessus, puis revenez ici : la suite s'affiche.");
     act(() => setPhone('06 99 88 77 66'));
     backend.auth.accounts.get(account.uid)!.emailVerified = true;

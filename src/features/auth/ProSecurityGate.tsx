@@ -9,15 +9,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AuthService } from '../../core/services/AuthService';
 import { LocalFlags } from '../../core/services/LocalFlags';
 import { MfaService } from '../../core/services/MfaService';
+import { useServices } from '../../core/services/useServices';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import type { UserProfile } from '../../models/UserProfile';
-import type { Auth } from '../../platform/backend/Auth';
-import { getBackend } from '../../platform/backend/backend';
 import { BackendError } from '../../platform/backend/BackendError';
-import { getDevice } from '../../platform/device/getDevice';
 import type { LifecyclePort } from '../../platform/device/lifecycle/LifecyclePort';
 import { SecurityGatePage } from './SecurityGatePage';
 import { useMountedRef } from '../../core/utils/useMountedRef';
@@ -33,20 +30,14 @@ export const emailLinkFlag = (uid: string) => 'lien_email_' + uid;
 export interface ProSecurityGateProps {
   profile: UserProfile;
   children: ReactNode;
-  auth?: () => Auth;
   lifecycle?: LifecyclePort;
   signOut?: () => Promise<void>;
 }
 
 /** Shows the home only once the account is protected: e-mail confirmed (password accounts) and SMS factor enrolled. */
-export function ProSecurityGate({
-  profile,
-  children,
-  auth: authOf,
-  lifecycle,
-  signOut,
-}: ProSecurityGateProps) {
+export function ProSecurityGate({ profile, children, lifecycle, signOut }: ProSecurityGateProps) {
   const context = useScreenContext();
+  const services = useServices();
   const [step, setStepState] = useState<Step>('checking');
   const [busy, setBusyState] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -56,7 +47,7 @@ export function ProSecurityGate({
   const stepRef = useRef<Step>('checking');
   const busyRef = useRef(false);
   const poll = useRef<{ timer: ReturnType<typeof setInterval>; polls: number; busy: boolean } | null>(null);
-  const auth = () => (authOf ?? (() => getBackend().auth))();
+  const auth = () => services.backend.auth;
 
   const setBusy = (value: boolean) => {
     busyRef.current = value;
@@ -154,7 +145,7 @@ export function ProSecurityGate({
   };
 
   useEffect(() => {
-    const stop = (lifecycle ?? getDevice().lifecycle).onChange((state) => {
+    const stop = (lifecycle ?? services.device.lifecycle).onChange((state) => {
       if (state === 'visible' && stepRef.current === 'email' && !busyRef.current)
         void check().catch(() => {});
     });
@@ -174,7 +165,7 @@ export function ProSecurityGate({
     );
   }
   if (step === 'enroll' && phone === null) setPhone(profile.phone);
-  const onSignOut = () => void (signOut ?? (() => new AuthService().signOut()))().catch(() => {});
+  const onSignOut = () => void (signOut ?? (() => services.auth.signOut()))().catch(() => {});
   if (step === 'email') {
     const email = auth().currentUser?.email ?? '';
     return (
@@ -245,7 +236,7 @@ export function ProSecurityGate({
         variant="contained"
         startIcon={<SmsOutlined />}
         disabled={busy}
-        onClick={() => void run(() => MfaService.enroll(context, phone ?? profile.phone)).catch(() => {})}
+        onClick={() => void run(() => services.mfa.enroll(context, phone ?? profile.phone)).catch(() => {})}
       >
         Recevoir le code
       </Button>

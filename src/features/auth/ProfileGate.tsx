@@ -2,9 +2,8 @@ import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { appEdition } from '../../core/services/appEdition';
-import { type AppConfigState, AppConfigService } from '../../core/services/AppConfigService';
+import type { AppConfigState } from '../../core/services/AppConfigService';
 import { AuthException } from '../../core/services/AuthException';
-import { NotificationService } from '../../core/services/NotificationService';
 import { ErrorView } from '../../core/widgets/ErrorView';
 import type { UserProfile } from '../../models/UserProfile';
 import type { User } from '../../platform/backend';
@@ -17,8 +16,10 @@ import { profileView } from './gateViews';
 import type { LiveStream } from '../../core/services/LiveStream';
 import { NoticeGate } from './NoticeGate';
 import { WrongAppScreen } from './WrongAppScreen';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
+import { useLive } from '../../core/utils/useLive';
 import { useMountedRef } from '../../core/utils/useMountedRef';
+import { useServices } from '../../core/services/useServices';
 
 export const profileWaitMs = 8000;
 
@@ -29,15 +30,14 @@ interface ProfileGateProps {
   homeBuilder: (profile: UserProfile) => ReactNode;
 }
 
-interface ProfileState {
-  profile: UserProfile | null;
-  error: boolean;
-}
-
 /** What a signed-in account sees: keyed by the account id, so another account starts fresh. */
 export function ProfileGate({ user, configState, actions, homeBuilder }: ProfileGateProps) {
+  const { config } = useServices();
   const [stream, setStream] = useState<LiveStream<UserProfile | null>>(() => actions.watchProfile(user.uid));
-  const [state, setState] = useState<ProfileState>({ profile: null, error: false });
+  // A new stream (the read error's "Réessayer") starts from nothing.
+  const live = useLive(stream, [stream]);
+  const profile = live.error === null ? (live.data ?? null) : null;
+  const readError = live.error !== null;
   const [timedOut, setTimedOut] = useState(false);
   const [busy, setBusy] = useState(false);
   const [createError, setCreateError] = useState<string | null>(null);
@@ -65,30 +65,17 @@ export function ProfileGate({ user, configState, actions, homeBuilder }: Profile
   }, []);
 
   useEffect(() => {
-    setState({ profile: null, error: false });
-    return stream(
-      (profile) => {
-        if (mounted.current) setState({ profile, error: false });
-      },
-      () => {
-        if (mounted.current) setState({ profile: null, error: true });
-      },
-    );
-  }, [stream]);
-
-  const { profile } = state;
-  useEffect(() => {
     if (profile !== null) {
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
       setTimedOut(false);
       hadProfile.current = true;
       syncEmail(profile);
-    } else if (!state.error && hadProfile.current) {
+    } else if (!readError && hadProfile.current) {
       hadProfile.current = false;
       wait();
     }
-  }, [state]);
+  }, [live.data, live.error]);
 
   const syncEmail = (p: UserProfile) => {
     if (emailSynced.current) return;
@@ -126,7 +113,7 @@ export function ProfileGate({ user, configState, actions, homeBuilder }: Profile
 
   const view = profileView({
     profile,
-    readError: state.error,
+    readError,
     timedOut,
     edition: appEdition,
     termsVersion: configState.config.termsVersion,
@@ -173,7 +160,7 @@ export function ProfileGate({ user, configState, actions, homeBuilder }: Profile
           <ErrorView
             message="Impossible de charger la configuration. Vérifiez votre connexion, puis réessayez."
             retryLabel="Réessayer"
-            onRetry={() => AppConfigService.instance.retry()}
+            onRetry={() => config.retry()}
           />
         </Box>
       );
@@ -206,14 +193,15 @@ function Home({
   configState: AppConfigState;
   homeBuilder: (profile: UserProfile) => ReactNode;
 }) {
+  const { notifications } = useServices();
   const announcement = configState.config.announcementFor(profile.role === 'doctor');
   return (
     <Box sx={{ ...fillFrame, display: 'flex', flexDirection: 'column' }}>
       {announcement !== null && <AnnouncementBanner key={announcement} text={announcement} />}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <NoticeGate
-          stream={() => NotificationService.instance.watch(uid)}
-          markRead={(n) => NotificationService.instance.markRead(uid, n.id)}
+          stream={() => notifications.watch(uid)}
+          markRead={(n) => notifications.markRead(uid, n.id)}
         >
           {homeBuilder(profile)}
         </NoticeGate>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface SecurityGatePageProps {
   icon: ReactNode;
@@ -27,7 +28,7 @@ export function SecurityGatePage({
     <Box
       sx={{
         minHeight: '100vh',
-        bgcolor: '#F5F7FA',
+        bgcolor: palette.gatePageBackground,
         overflowY: 'auto',
         display: 'flex',
         justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { AuthService, type SignUpInput } from '../../core/services/AuthService';
+import type { SignUpInput } from '../../core/services/AuthService';
 import type { User } from '../../platform/backend';
 
 /** What the sign-in screens need of the account service (a narrow view of `AuthService`). */
@@ -8,9 +8,4 @@ export interface SignInOperations {
   /** The user, or null when the choice of account was cancelled. */
   signInWithGoogle(): Promise<User | null>;
   signUpWithEmailAndPassword(input: SignUpInput): Promise<User | null>;
-}
-
-/** The operations over a service of the default backend. */
-export function liveSignInOperations(): SignInOperations {
-  return new AuthService();
 }

@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { settings } from '../../config/settings';
-import { AppConfigService } from '../../core/services/AppConfigService';
 import { AuthException } from '../../core/services/AuthException';
 import { doctorSpace } from '../../core/services/doctorSpace';
 import { checkPhone, checkRpps, rppsFromStart } from './signUpRules';
@@ -30,15 +29,15 @@ async function fillDoctor(overrides: Record<string, string> = {}) {
   await userEvent.click(within(screen.getByRole('listbox')).getByText('Pédiatre'));
 }
 
+let config: ReturnType<typeof testConfig>;
 beforeEach(() => {
   doctorSpace.set(true);
-  testConfig();
+  config = testConfig();
 });
-afterEach(() => AppConfigService.setInstanceForTests(null));
 
 describe('SignUpScreen (doctor space)', () => {
   it('shows no error while typing before the first attempt, and re-validates after it', async () => {
-    renderInHost(<SignUpScreen auth={scriptedSignIn()} />);
+    renderInHost(<SignUpScreen auth={scriptedSignIn()} />, { config: config.service });
     await userEvent.type(field('E-mail *'), 'claire');
     expect(screen.queryByText(/Adresse incomplète/)).toBeNull();
     await submit();
@@ -55,7 +54,7 @@ describe('SignUpScreen (doctor space)', () => {
 
   it('creates the account with the specialty label and the phone as typed, then closes', async () => {
     const auth = scriptedSignIn();
-    const { navigator } = renderInHost(<p>Connexion</p>);
+    const { navigator } = renderInHost(<p>Connexion</p>, { config: config.service });
     const closed = navigator.push({ content: <SignUpScreen auth={auth} /> });
     await screen.findByRole('heading', { name: 'Inscrire mon cabinet' });
     await fillDoctor({ 'Numéro RPPS (11 chiffres) *': ' 10003456789 ' });
@@ -84,7 +83,7 @@ describe('SignUpScreen (doctor space)', () => {
   ])('shows a failure and keeps the fields (%s)', async (failure, text) => {
     const auth = scriptedSignIn();
     auth.signUpWithEmailAndPassword.mockRejectedValue(failure);
-    renderInHost(<SignUpScreen auth={auth} />);
+    renderInHost(<SignUpScreen auth={auth} />, { config: config.service });
     await fillDoctor();
     await submit();
     expect(await screen.findByText(text)).toBeInTheDocument();
@@ -94,9 +93,8 @@ describe('SignUpScreen (doctor space)', () => {
 
   it('refuses at once when sign-up is closed for doctors, validating nothing', async () => {
     const auth = scriptedSignIn();
-    const config = testConfig();
     config.set({ signup: { doctors: false } });
-    renderInHost(<SignUpScreen auth={auth} />);
+    renderInHost(<SignUpScreen auth={auth} />, { config: config.service });
     await submit();
     expect(
       screen.getByText(
@@ -109,7 +107,7 @@ describe('SignUpScreen (doctor space)', () => {
 
   it("moves field to field on the keyboard's next key without validating, hints included", async () => {
     const auth = scriptedSignIn();
-    renderInHost(<SignUpScreen auth={auth} />);
+    renderInHost(<SignUpScreen auth={auth} />, { config: config.service });
     expect(within(field('Spécialité *')).getByText('Choisir')).toBeInTheDocument();
     expect(
       screen.getByText("Il recevra vos codes de sécurité par SMS. Vous n'aurez pas à le retaper."),
@@ -131,7 +129,7 @@ describe('SignUpScreen (doctor space)', () => {
   ])('brings the first invalid field into view (%j)', async (overrides, label) => {
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = scrolled;
-    renderInHost(<SignUpScreen auth={scriptedSignIn()} />);
+    renderInHost(<SignUpScreen auth={scriptedSignIn()} />, { config: config.service });
     for (const [name, value] of Object.entries({ 'Prénom *': 'Claire', 'Nom *': 'Martin', ...overrides })) {
       if (value !== '') await userEvent.type(field(name), value);
     }
@@ -142,7 +140,7 @@ describe('SignUpScreen (doctor space)', () => {
   });
 
   it('reads the checklist as labels with their state', async () => {
-    renderInHost(<SignUpScreen auth={scriptedSignIn()} />);
+    renderInHost(<SignUpScreen auth={scriptedSignIn()} />, { config: config.service });
     await userEvent.type(field('Mot de passe *'), 'abcdefghijkl');
     expect(screen.getByLabelText('12 caractères ou plus : rempli')).toBeInTheDocument();
     expect(screen.getByLabelText('Une majuscule : à faire')).toBeInTheDocument();

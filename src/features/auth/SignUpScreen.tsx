@@ -15,7 +15,7 @@ import { red } from '@mui/material/colors';
 import { useCallback, useContext, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { RouteContext } from '../../core/navigation/NavigatorContext';
-import { AppConfigService } from '../../core/services/AppConfigService';
+import { useServices } from '../../core/services/useServices';
 import { appEdition } from '../../core/services/appEdition';
 import { AuthException } from '../../core/services/AuthException';
 import { doctorSpace } from '../../core/services/doctorSpace';
@@ -31,11 +31,12 @@ import { GoogleSignInButton } from './GoogleSignInButton';
 import { PasswordCriteria } from './PasswordCriteria';
 import { moveToNextField } from './moveToNextField';
 import { PasswordField } from './PasswordField';
-import { type SignInOperations, liveSignInOperations } from './SignInOperations';
+import type { SignInOperations } from './SignInOperations';
 import { checkEmail, checkPassword, checkPhone, checkRpps, rppsFromStart } from './signUpRules';
 import { formatDobInput } from './formatDobInput';
 import { useMountedRef } from '../../core/utils/useMountedRef';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 type FieldName = 'firstName' | 'lastName' | 'specialty' | 'rpps' | 'phone' | 'dob' | 'email' | 'password';
 
@@ -44,7 +45,8 @@ const profileNotSaved =
 
 /** Creates an account: a practice in the doctor space, a patient account otherwise. */
 export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) {
-  const [auth] = useState(() => given ?? liveSignInOperations());
+  const services = useServices();
+  const auth: SignInOperations = given ?? services.auth;
   const route = useContext(RouteContext);
   const mounted = useMountedRef();
   const wide = useIsDesktop();
@@ -101,7 +103,7 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
     if (busy) return;
     setSubmitted(true);
     setError(null);
-    const config = AppConfigService.instance.current;
+    const config = services.config.current;
     if (isDoctor ? !config.signupDoctors : !config.signupPatients) {
       setError(
         isDoctor
@@ -148,7 +150,10 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
   return (
     <Box sx={fillFrame}>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-        <OrvaneAppBar backgroundColor="transparent" foregroundColor={wide ? '#FFFFFF' : '#1C1C1E'} />
+        <OrvaneAppBar
+          backgroundColor="transparent"
+          foregroundColor={wide ? palette.surface : palette.displayText}
+        />
       </Box>
       <AuthLayout>
         <Box
@@ -171,7 +176,7 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
           }}
         >
           <Box>
-            <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: '#1C1C1E' }}>
+            <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: palette.displayText }}>
               {isDoctor ? 'Inscrire mon cabinet' : 'Créer un compte'}
             </Typography>
             <Typography sx={{ mt: 0.5, color: 'text.secondary' }}>
@@ -318,7 +323,7 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
           {error !== null && <InfoBanner text={error} icon={ErrorOutline} color={red} />}
           <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ minHeight: 50 }}>
             {busy ? (
-              <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Création du compte" />
+              <CircularProgress size={22} sx={{ color: palette.surface }} aria-label="Création du compte" />
             ) : (
               'Créer mon compte'
             )}

@@ -4,6 +4,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { doctorSpace } from '../../core/services/doctorSpace';
 import { tx } from '../../core/services/AppTexts';
 import { accentFor } from './authAccent';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** The administration edition's switch between the patient and the doctor space. */
 export function SpaceSwitch({ doctor }: { doctor: boolean }) {
@@ -12,7 +13,7 @@ export function SpaceSwitch({ doctor }: { doctor: boolean }) {
     { value: true, label: tx('login.switch.doctor'), Icon: MedicalServices },
   ];
   return (
-    <Box role="tablist" sx={{ display: 'flex', p: 0.5, borderRadius: 3, bgcolor: '#E5E5EA' }}>
+    <Box role="tablist" sx={{ display: 'flex', p: 0.5, borderRadius: 3, bgcolor: palette.divider }}>
       {tabs.map(({ value, label, Icon }) => {
         const selected = value === doctor;
         return (
@@ -28,7 +29,7 @@ export function SpaceSwitch({ doctor }: { doctor: boolean }) {
               borderRadius: 2.5,
               transition: 'background-color 200ms',
               bgcolor: selected ? accentFor(value) : 'transparent',
-              color: selected ? '#FFFFFF' : '#6E6E73',
+              color: selected ? palette.surface : palette.greyText,
               fontWeight: selected ? 700 : 500,
             }}
           >

@@ -3,7 +3,8 @@ import Person from '@mui/icons-material/Person';
 import { Box, Button, Typography } from '@mui/material';
 import { settings } from '../../config/settings';
 import { getDevice } from '../../platform/device/getDevice';
-import { fillFrame } from './fillFrame';
+import { fillFrame } from '../../core/widgets/fillFrame';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 const faces = {
   patient: {
@@ -31,9 +32,9 @@ export function WrongAppScreen({ isDoctor, onSignOut }: { isDoctor: boolean; onS
     >
       <Box sx={{ maxWidth: 440, width: '100%', textAlign: 'center' }}>
         {isDoctor ? (
-          <MedicalServices sx={{ fontSize: 56, color: '#0F766E' }} />
+          <MedicalServices sx={{ fontSize: 56, color: palette.tealDeep }} />
         ) : (
-          <Person sx={{ fontSize: 56, color: '#007AFF' }} />
+          <Person sx={{ fontSize: 56, color: palette.primary }} />
         )}
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, mt: 2 }}>
           {face.title}

@@ -1,4 +1,6 @@
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
+
 /** Accent colour of the sign-in screens: teal in the doctor space, blue in the patient space. */
 export function accentFor(doctorSpace: boolean): string {
-  return doctorSpace ? '#0F766E' : '#007AFF';
+  return doctorSpace ? palette.tealDeep : palette.primary;
 }

@@ -1,20 +1,18 @@
-import { AuthService } from '../../core/services/AuthService';
+import type { AppServices } from '../../core/services/AppServices';
 import { clearOpenedFiles } from '../../core/services/clearOpenedFiles';
-import { NotificationService } from '../../core/services/NotificationService';
-import { getDevice } from '../../platform/device/getDevice';
 import type { AuthGateActions } from './AuthGateActions';
 
-/** The gate's operations over one account service of the default backend. */
-export function liveAuthGateActions(): AuthGateActions {
-  const auth = new AuthService();
+/** The gate's operations over the app's services. */
+export function liveAuthGateActions(services: AppServices): AuthGateActions {
+  const { auth, profiles, notifications, device } = services;
   return {
     authStates: () => auth.authStateChanges(),
-    watchProfile: (uid) => auth.watchProfile(uid),
+    watchProfile: (uid) => profiles.watchProfile(uid),
     createProfile: (user) => auth.createProfileIfMissing(user),
-    updateProfile: (data) => auth.updateProfile(data),
+    updateProfile: (data) => profiles.updateProfile(data),
     signOut: () => auth.signOut(),
-    checkPush: (uid) => NotificationService.instance.checkPush(uid),
+    checkPush: (uid) => notifications.checkPush(uid),
     clearOpenedFiles: (options) => clearOpenedFiles(options),
-    closeOpenedTabs: () => getDevice().openBytes.closeOpenedTabs(),
+    closeOpenedTabs: () => device.openBytes.closeOpenedTabs(),
   };
 }

@@ -14,6 +14,7 @@ import type { Navigator } from '../../core/navigation/Navigator';
 import { AuthException } from '../../core/services/AuthException';
 import { emailProblem } from './emailProblem';
 import { useMountedRef } from '../../core/utils/useMountedRef';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** Opens the password-reset dialog (a tap outside does not close it); completes when it closes. */
 export async function showForgotPasswordDialog(
@@ -65,7 +66,7 @@ export function ForgotPasswordDialog({ initialEmail, send, onClose }: ForgotPass
     return (
       <>
         <DialogContent sx={{ textAlign: 'center', pt: 3 }}>
-          <MarkEmailRead sx={{ fontSize: 48, color: '#007AFF' }} />
+          <MarkEmailRead sx={{ fontSize: 48, color: palette.primary }} />
           <DialogTitle
             sx={{ p: 0, fontSize: 20, fontWeight: 700, letterSpacing: 'normal', lineHeight: 1.5, mt: 1 }}
           >

@@ -1,16 +1,28 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NotificationService } from '../../core/services/NotificationService';
 import { UserProfile } from '../../models/UserProfile';
-import { installBackend, Timestamp } from '../../platform/backend';
+import { type Backend, Timestamp } from '../../platform/backend';
 import { localHarness } from '../../platform/backend/local/localHarness';
-import { DoctorShell } from './DoctorShell';
+import { seedStates } from '../../platform/backend/local/seed/seedStates';
+import { renderWithServices } from '../../test/renderWithServices';
+import { consultationsFailedText, DoctorShell } from './DoctorShell';
+
+/** The shell of `profile` in a navigator, inside the services over `backend`. */
+function renderShell(
+  backend: Backend,
+  profile: UserProfile,
+  wrap: (ui: ReactElement) => ReactElement = (ui) => ui,
+) {
+  return renderWithServices(wrap(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />), {
+    backend,
+  });
+}
 
 async function signedInDoctor(status: string) {
   const h = await localHarness();
-  installBackend(h.backend);
   const uid = await h.createAccount('dr@exemple.fr', 'Abcdefgh1!xy');
   const admin = h.local.admin.db;
   const read = async () => (await admin.getDoc(admin.doc(`users/${uid}`))).data();
@@ -41,12 +53,9 @@ function setWidth(width: number) {
   });
 }
 
-beforeEach(() => {
-  NotificationService.setInstanceForTests(null);
-});
 afterEach(() => {
-  installBackend(null);
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('DoctorShell', () => {
@@ -56,7 +65,7 @@ describe('DoctorShell', () => {
   ])('records the visit (status %j, identity check asked: %s)', async (status, asked) => {
     setWidth(412);
     const { h, profile, read } = await signedInDoctor(status);
-    render(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />);
+    renderShell(h.backend, profile);
     await waitFor(async () => expect((await read())?.lastSeenAt).toBeInstanceOf(Timestamp));
     const doc = await read();
     expect(doc?.rppsCheckRequestedAt instanceof Timestamp).toBe(asked);
@@ -66,13 +75,9 @@ describe('DoctorShell', () => {
   it('records the visit and restores push once when development mode runs the effects twice', async () => {
     setWidth(412);
     const { h, profile, read } = await signedInDoctor('');
-    const restore = vi.spyOn(NotificationService.instance, 'restorePush');
+    const restore = vi.spyOn(NotificationService.prototype, 'restorePush');
     const write = vi.spyOn(h.backend.db, 'setDoc');
-    render(
-      <StrictMode>
-        <NavigatorHost home={<DoctorShell profile={profile} />} history={null} />
-      </StrictMode>,
-    );
+    renderShell(h.backend, profile, (ui) => <StrictMode>{ui}</StrictMode>);
     await waitFor(async () => expect((await read())?.lastSeenAt).toBeInstanceOf(Timestamp));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(write).toHaveBeenCalledOnce();
@@ -99,7 +104,7 @@ describe('DoctorShell', () => {
         stop();
       };
     });
-    const shell = render(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />);
+    const shell = renderShell(h.backend, profile);
     const active = () =>
       [...open]
         .filter(([, n]) => n > 0)
@@ -114,12 +119,12 @@ describe('DoctorShell', () => {
   it('uses the bottom navigation below 900 px and the sidebar from 900 px', async () => {
     const { h, profile } = await signedInDoctor('verified');
     setWidth(899);
-    const narrow = render(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />);
+    const narrow = renderShell(h.backend, profile);
     expect(screen.getByRole('button', { name: 'Patients' })).toBeInTheDocument();
     expect(screen.queryByText('Dr Claire Martin')).toBeNull();
     narrow.unmount();
     setWidth(900);
-    render(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />);
+    renderShell(h.backend, profile);
     expect(screen.getByText('Dr Claire Martin')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Mes patients' })).toBeInTheDocument();
     await h.dispose();
@@ -128,13 +133,78 @@ describe('DoctorShell', () => {
   it('switches sections, building each page on its first visit', async () => {
     setWidth(412);
     const { h, profile } = await signedInDoctor('verified');
-    render(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />);
+    renderShell(h.backend, profile);
     expect(screen.getByRole('heading', { name: 'Demandes' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Se déconnecter' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Profil' }));
     expect(screen.getByRole('heading', { name: 'Mon profil' })).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('button', { name: 'Se déconnecter' }));
     await waitFor(() => expect(h.backend.auth.currentUser).toBeNull());
+    await h.dispose();
+  });
+
+  it('counts the requests not yet validated on the requests entry, live (the empty desk)', async () => {
+    setWidth(412);
+    const state = seedStates.emptyDesk;
+    const h = await localHarness({ seed: state.build() });
+    const login = state.login!;
+    await h.backend.auth.signInWithEmailAndPassword(login.email, login.password);
+    const admin = h.local.admin.db;
+    const profile = UserProfile.fromMap(
+      login.uid,
+      (await admin.getDoc(admin.doc(`users/${login.uid}`))).data()!,
+    );
+    const request = (id: string, status: string) =>
+      admin.setDoc(admin.doc(`consultations/${id}`), { doctorId: login.uid, patientId: 'p', status });
+    renderShell(h.backend, profile);
+    const requests = () => screen.getByRole('button', { name: /Demandes/ });
+    await request('c1', 'pending');
+    await request('c2', 'validated');
+    await waitFor(() => expect(within(requests()).getByText('1')).toBeInTheDocument());
+    await request('c3', 'urgent');
+    await waitFor(() => expect(within(requests()).getByText('2')).toBeInTheDocument());
+    await h.dispose();
+  });
+
+  it('shows a failed requests stream with "Réessayer", which follows them again', async () => {
+    setWidth(412);
+    const { h, profile } = await signedInDoctor('verified');
+    await h.local.admin.db.setDoc(h.local.admin.db.doc('consultations/c1'), {
+      doctorId: profile.uid,
+      patientId: 'p',
+      status: 'pending',
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    h.local.faults.failNext('unavailable', { scope: 'db', op: 'onSnapshot' });
+    renderShell(h.backend, profile);
+    expect(await screen.findByText(consultationsFailedText)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(screen.queryByText(consultationsFailedText)).toBeNull());
+    await waitFor(() =>
+      expect(within(screen.getByRole('button', { name: /Demandes/ })).getByText('1')).toBeInTheDocument(),
+    );
+    await h.dispose();
+  });
+
+  it('keeps each visited section alive, and its subscriptions, across section switches', async () => {
+    setWidth(412);
+    const { h, profile } = await signedInDoctor('verified');
+    const listen = vi.spyOn(h.backend.db, 'onQuerySnapshot');
+    renderShell(h.backend, profile);
+    await waitFor(() => expect(listen).toHaveBeenCalledTimes(2));
+    const titles = ['Demandes', 'Mes patients', 'Agenda', 'Mon profil'];
+    const panel = (name: string) => screen.getAllByRole('tabpanel', { hidden: true })[titles.indexOf(name)]!;
+    await userEvent.click(screen.getByRole('button', { name: 'Profil' }));
+    const signOut = within(panel('Mon profil')).getByRole('button', { name: 'Se déconnecter' });
+    await userEvent.click(screen.getByRole('button', { name: 'Agenda' }));
+    await userEvent.click(screen.getByRole('button', { name: /Demandes/ }));
+    expect(panel('Demandes')).toBeVisible();
+    expect(panel('Mon profil')).not.toBeVisible();
+    expect(within(panel('Mon profil')).getByRole('button', { name: 'Se déconnecter', hidden: true })).toBe(
+      signOut,
+    );
+    expect(panel('Mes patients')).toBeEmptyDOMElement();
+    expect(listen).toHaveBeenCalledTimes(2);
     await h.dispose();
   });
 });

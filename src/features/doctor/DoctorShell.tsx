@@ -1,42 +1,47 @@
 import { Badge, BottomNavigation, BottomNavigationAction, Box, Tooltip, useMediaQuery } from '@mui/material';
 import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { AuthService } from '../../core/services/AuthService';
-import { NotificationService } from '../../core/services/NotificationService';
+import { useServices } from '../../core/services/useServices';
+import { useLive } from '../../core/utils/useLive';
 import { AppSidebar } from '../../core/widgets/AppSidebar';
+import { fillFrame } from '../../core/widgets/fillFrame';
 import { LoadingView } from '../../core/widgets/LoadingView';
 import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
-import type { Appointment } from '../../models/Appointment';
-import type { Consultation } from '../../models/Consultation';
+import { StateSwitch } from '../../core/widgets/StateSwitch';
 import type { UserProfile } from '../../models/UserProfile';
 import { serverTimestamp } from '../../platform/backend';
-import { fillFrame } from '../auth/fillFrame';
 import { DoctorTopBar } from './DoctorTopBar';
 import { doctorSections, shellWideQuery } from './doctorSections';
 import { SectionPage } from './SectionPage';
 import { watchDoctorAppointments } from './watchDoctorAppointments';
 import { watchDoctorConsultations } from './watchDoctorConsultations';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface DoctorShellProps {
   profile: UserProfile;
 }
 
-const signOut = () => {
-  new AuthService().signOut().catch(() => {});
-};
+export const consultationsFailedText = 'Impossible de charger vos consultations. Vérifiez votre connexion.';
 
 /**
  * The doctor's home: four sections, each page built on its first visit and kept, with the sidebar
  * from 900 px and a bottom navigation below.
  */
 export function DoctorShell({ profile }: DoctorShellProps) {
+  const { auth, profiles, notifications, backend } = useServices();
   const wide = useMediaQuery(shellWideQuery, { noSsr: true });
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [consultations, setConsultations] = useState<readonly Consultation[] | null>(null);
-  // The last snapshot of the doctor's appointments (null before the first one and after an
-  // error), held for the day greeting of the requests page.
-  const [, setAppointments] = useState<readonly Appointment[] | null>(null);
   const verified = profile.isVerifiedDoctor;
+  const consultations = useLive(verified ? watchDoctorConsultations(backend.db, profile.uid) : null, [
+    verified,
+    profile.uid,
+  ]);
+  // The doctor's appointments (absent before the first snapshot and after an error) are followed
+  // for the day greeting of the requests page.
+  useLive(verified ? watchDoctorAppointments(backend.db, profile.uid) : null, [verified, profile.uid]);
+  const signOut = () => {
+    auth.signOut().catch(() => {});
+  };
   // The visit is recorded once per opening, even when the effect runs twice (development mode).
   const visitRecorded = useRef(false);
 
@@ -45,53 +50,15 @@ export function DoctorShell({ profile }: DoctorShellProps) {
     visitRecorded.current = true;
     const visit: Record<string, unknown> = { lastSeenAt: serverTimestamp() };
     if (profile.rppsStatus === '') visit.rppsCheckRequestedAt = serverTimestamp();
-    new AuthService().updateProfile(visit).catch(() => {});
-    NotificationService.instance.restorePush(profile.uid).catch(() => {});
+    profiles.updateProfile(visit).catch(() => {});
+    notifications.restorePush(profile.uid).catch(() => {});
   }, []);
-
-  useEffect(() => {
-    if (!verified) {
-      setConsultations(null);
-      return;
-    }
-    let mounted = true;
-    const stop = watchDoctorConsultations(profile.uid)(
-      (list) => {
-        if (mounted) setConsultations(list);
-      },
-      () => {},
-    );
-    return () => {
-      mounted = false;
-      stop();
-    };
-  }, [verified, profile.uid]);
-
-  useEffect(() => {
-    if (!verified) {
-      setAppointments(null);
-      return;
-    }
-    let mounted = true;
-    const stop = watchDoctorAppointments(profile.uid)(
-      (list) => {
-        if (mounted) setAppointments(list);
-      },
-      () => {
-        if (mounted) setAppointments(null);
-      },
-    );
-    return () => {
-      mounted = false;
-      stop();
-    };
-  }, [verified, profile.uid]);
 
   const select = (i: number) => {
     setIndex(i);
     setVisited((prev) => (prev.has(i) ? prev : new Set(prev).add(i)));
   };
-  const pending = (consultations ?? []).filter((c) => !c.isValidated).length;
+  const pending = (consultations.data ?? []).filter((c) => !c.isValidated).length;
   const section = doctorSections[index] ?? doctorSections[0]!;
 
   const pages: ReactNode = doctorSections.map((s, i) => (
@@ -102,16 +69,25 @@ export function DoctorShell({ profile }: DoctorShellProps) {
       hidden={i !== index}
       sx={{ height: '100%', overflowY: 'auto' }}
     >
-      {visited.has(i) && (
-        <Suspense fallback={<LoadingView />}>
-          <SectionPage index={i} onSignOut={wide ? undefined : signOut} />
-        </Suspense>
-      )}
+      {visited.has(i) &&
+        (i <= 1 && verified ? (
+          <StateSwitch live={consultations} errorMessage={consultationsFailedText}>
+            {() => (
+              <Suspense fallback={<LoadingView />}>
+                <SectionPage index={i} />
+              </Suspense>
+            )}
+          </StateSwitch>
+        ) : (
+          <Suspense fallback={<LoadingView />}>
+            <SectionPage index={i} onSignOut={wide ? undefined : signOut} />
+          </Suspense>
+        ))}
     </Box>
   ));
 
   return (
-    <Box sx={{ ...fillFrame, display: 'flex', bgcolor: '#F2F2F7' }}>
+    <Box sx={{ ...fillFrame, display: 'flex', bgcolor: palette.pageBackground }}>
       {wide && (
         <AppSidebar
           items={doctorSections.map((s, i) => ({
@@ -137,7 +113,7 @@ export function DoctorShell({ profile }: DoctorShellProps) {
             showLabels
             value={index}
             onChange={(_e, value: number) => select(value)}
-            sx={{ height: 64, borderTop: '0.5px solid #E5E5EA' }}
+            sx={{ height: 64, borderTop: `0.5px solid ${palette.divider}` }}
           >
             {doctorSections.map((s, i) => {
               const Icon = i === index ? s.selectedIcon : s.icon;

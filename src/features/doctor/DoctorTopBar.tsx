@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { formatDateFr } from '../../core/utils/formatDateFr';
 import { clock } from '../../core/utils/clock';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** The wide layout's top bar: the section's title and today's date. */
 export function DoctorTopBar({ title }: { title: string }) {
@@ -14,12 +15,12 @@ export function DoctorTopBar({ title }: { title: string }) {
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
-        bgcolor: '#F2F2F7',
-        borderBottom: '0.5px solid #E5E5EA',
+        bgcolor: palette.pageBackground,
+        borderBottom: `0.5px solid ${palette.divider}`,
         flex: 'none',
       }}
     >
-      <Typography component="h1" noWrap sx={{ fontSize: 26, fontWeight: 700, color: '#1C1C1E' }}>
+      <Typography component="h1" noWrap sx={{ fontSize: 26, fontWeight: 700, color: palette.displayText }}>
         {title}
       </Typography>
       <Typography sx={{ color: 'text.secondary' }}>{today}</Typography>

@@ -1,5 +1,6 @@
 import type { Appointment } from '../../models/Appointment';
-import { installBackend, Timestamp } from '../../platform/backend';
+import type { Database } from '../../platform/backend';
+import { Timestamp } from '../../platform/backend';
 import { localHarness } from '../../platform/backend/local/localHarness';
 import { watchDoctorAppointments } from './watchDoctorAppointments';
 
@@ -7,7 +8,6 @@ const at = (iso: string) => Timestamp.fromDate(new Date(iso));
 
 async function signedInDoctor() {
   const h = await localHarness();
-  installBackend(h.backend);
   const uid = await h.createAccount('dr@exemple.fr', 'Abcdefgh1!xy');
   const admin = h.local.admin.db;
   const set = (path: string, data: Record<string, unknown>) => admin.setDoc(admin.doc(path), data);
@@ -19,11 +19,11 @@ async function signedInDoctor() {
 }
 
 /** Collects the lists the watch delivers; `next()` resolves with the next one. */
-function collect(uid: string) {
+function collect(h: { backend: { db: Database } }, uid: string) {
   const lists: (readonly Appointment[])[] = [];
   const errors: unknown[] = [];
   let wake = () => {};
-  const stop = watchDoctorAppointments(uid)(
+  const stop = watchDoctorAppointments(h.backend.db, uid)(
     (list) => {
       lists.push(list);
       wake();
@@ -42,7 +42,6 @@ function collect(uid: string) {
 }
 
 afterEach(() => {
-  installBackend(null);
   vi.restoreAllMocks();
 });
 
@@ -52,7 +51,7 @@ describe('watchDoctorAppointments', () => {
     await appointment('a-late', { start: at('2026-03-12T14:40:00'), status: 'booked' });
     await appointment('a-early', { start: at('2026-03-10T09:00:00'), status: 'cancelled' });
     await set('appointments/other', { doctorId: 'someone-else', start: at('2026-03-09T08:00:00') });
-    const watch = collect(uid);
+    const watch = collect(h, uid);
     const first = await watch.next(1);
     expect(first.map((a) => a.id)).toEqual(['a-early', 'a-late']);
     expect(first[0]!.isCancelled).toBe(true);
@@ -69,7 +68,7 @@ describe('watchDoctorAppointments', () => {
     const { h, uid, appointment } = await signedInDoctor();
     await appointment('a-1', { start: at('2026-03-10T09:00:00') });
     await appointment('a-broken', { start: at('2026-03-10T10:00:00'), durationMinutes: 20.5 });
-    const watch = collect(uid);
+    const watch = collect(h, uid);
     expect((await watch.next(1)).map((a) => a.id)).toEqual(['a-1']);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]![0])).toContain('a-broken');
@@ -79,7 +78,7 @@ describe('watchDoctorAppointments', () => {
 
   it('reports a refused query as an error', async () => {
     const { h } = await signedInDoctor();
-    const watch = collect('another-doctor');
+    const watch = collect(h, 'another-doctor');
     await vi.waitFor(() => expect(watch.errors).toHaveLength(1));
     expect(watch.lists).toEqual([]);
     watch.stop();

@@ -1,4 +1,5 @@
 import type { LiveStream } from '../../core/services/LiveStream';
+import type { Database } from '../../platform/backend';
 import { Appointment } from '../../models/Appointment';
 import { watchDoctorRecords } from './watchDoctorRecords';
 
@@ -6,8 +7,9 @@ import { watchDoctorRecords } from './watchDoctorRecords';
  * The doctor's appointments, live, earliest start first (cancelled and past ones included: the
  * readers filter). An unreadable document is skipped, never blanking the list.
  */
-export function watchDoctorAppointments(uid: string): LiveStream<readonly Appointment[]> {
+export function watchDoctorAppointments(db: Database, uid: string): LiveStream<readonly Appointment[]> {
   const records = watchDoctorRecords(
+    db,
     'appointments',
     uid,
     (id, data) => Appointment.fromMap(id, data),

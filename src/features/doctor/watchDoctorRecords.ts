@@ -1,13 +1,14 @@
 import type { LiveStream } from '../../core/services/LiveStream';
 import { readableRecords } from '../../core/services/readableRecords';
 import type { DataMap } from '../../models/read';
-import { getBackend, query, where } from '../../platform/backend';
+import { type Database, query, where } from '../../platform/backend';
 
 /**
  * The documents of `collection` addressed to the doctor `uid`, live, as records. An unreadable
  * document is skipped with a diagnostic so that it never blanks the list.
  */
 export function watchDoctorRecords<T>(
+  db: Database,
   collection: string,
   uid: string,
   read: (id: string, data: DataMap) => T,
@@ -16,7 +17,6 @@ export function watchDoctorRecords<T>(
   return (next, error) => {
     let stop = () => {};
     try {
-      const db = getBackend().db;
       stop = db.onQuerySnapshot(
         query(db.collection(collection), where('doctorId', '==', uid)),
         (snapshot) => next(readableRecords(snapshot.docs, read, what)),

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { withOpacity } from '../../core/widgets/orvaneColors';
+import { orvaneColors as palette, withOpacity } from '../../core/widgets/orvaneColors';
 import { useReducedMotion } from '../../core/widgets/useReducedMotion';
 import type { IntroPage } from './introPages';
 
@@ -92,7 +92,7 @@ export function IntroPageView({ page, current, textScale }: IntroPageViewProps) 
         <Typography
           component="h2"
           sx={{
-            color: '#FFFFFF',
+            color: palette.surface,
             textAlign: 'center',
             fontSize: compact ? 24 : 28,
             fontWeight: 800,
@@ -103,7 +103,13 @@ export function IntroPageView({ page, current, textScale }: IntroPageViewProps) 
           {page.title}
         </Typography>
         <Typography
-          sx={{ mt: '14px', color: '#B6C3DA', textAlign: 'center', fontSize: 16, lineHeight: 1.45 }}
+          sx={{
+            mt: '14px',
+            color: palette.introBodyText,
+            textAlign: 'center',
+            fontSize: 16,
+            lineHeight: 1.45,
+          }}
         >
           {page.text}
         </Typography>

@@ -8,6 +8,7 @@ import { PulseBackdrop } from '../../core/widgets/PulseBackdrop';
 import { useReducedMotion } from '../../core/widgets/useReducedMotion';
 import { IntroPageView, introTextScale } from './IntroPageView';
 import { introPages } from './introPages';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 const rootFontPx = () => Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 
@@ -29,7 +30,7 @@ export function IntroScreen() {
           height: '100dvh',
           display: 'flex',
           flexDirection: 'column',
-          color: '#FFFFFF',
+          color: palette.surface,
           p: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)',
           boxSizing: 'border-box',
         }}
@@ -42,7 +43,7 @@ export function IntroScreen() {
               minWidth: 0,
               fontSize: 18,
               fontWeight: 800,
-              color: '#FFFFFF',
+              color: palette.surface,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -96,7 +97,7 @@ export function IntroScreen() {
                 width: i === index ? 22 : 8,
                 height: 8,
                 borderRadius: '4px',
-                bgcolor: i === index ? '#FFFFFF' : 'rgba(255, 255, 255, 0.3)',
+                bgcolor: i === index ? palette.surface : 'rgba(255, 255, 255, 0.3)',
                 transition: reduced ? 'none' : 'all 250ms',
               }}
             />
@@ -107,7 +108,11 @@ export function IntroScreen() {
             fullWidth
             variant="contained"
             onClick={() => (last ? route.close() : go(index + 1))}
-            sx={{ minHeight: 54, bgcolor: '#FFFFFF !important', color: '#050B1A !important' }}
+            sx={{
+              minHeight: 54,
+              bgcolor: `${palette.surface} !important`,
+              color: `${palette.brandNight} !important`,
+            }}
           >
             {last ? 'Commencer' : 'Continuer'}
           </Button>

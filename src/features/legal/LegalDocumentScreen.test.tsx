@@ -40,9 +40,9 @@ function renderScreen(props: Partial<LegalDocumentScreenProps> = {}, list: Legal
       thenAccept
       showClose={false}
       onClose={() => {}}
-      sources={sources(list)}
       {...props}
     />,
+    { legal: sources(list) },
   );
 }
 

@@ -1,10 +1,13 @@
 import Check from '@mui/icons-material/Check';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useServices } from '../../core/services/useServices';
+import { useLive } from '../../core/utils/useLive';
 import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
-import { isHighlightedParagraph, type LegalBlock, type LegalSources, loadLegalBlocks } from './legalBlocks';
-import { liveLegalSources } from './liveLegalSources';
-import { fillFrame } from '../auth/fillFrame';
+import { StateSwitch } from '../../core/widgets/StateSwitch';
+import { isHighlightedParagraph, type LegalBlock, loadLegalBlocks } from './legalBlocks';
+import { fillFrame } from '../../core/widgets/fillFrame';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface LegalDocumentScreenProps {
   /** Path of the shipped copy, such as "assets/legal/contrat_medecin.json". */
@@ -16,15 +19,14 @@ export interface LegalDocumentScreenProps {
   showClose: boolean;
   /** Closes the page, with true for an acceptance. */
   onClose: (accepted?: boolean) => void;
-  sources?: LegalSources;
 }
 
 const endMargin = 80;
-const blue = '#007AFF';
-const ink = '#1C1C1E';
-const body = '#3A3A3C';
+const blue = palette.primary;
+const ink = palette.displayText;
+const body = palette.bodyText;
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; blocks: LegalBlock[] };
+export const legalUnavailableText = 'Texte indisponible.';
 
 /** One legal document as styled blocks of text (never HTML). */
 export function LegalDocumentScreen({
@@ -33,22 +35,14 @@ export function LegalDocumentScreen({
   thenAccept,
   showClose,
   onClose,
-  sources,
 }: LegalDocumentScreenProps) {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const { legal } = useServices();
+  const blocks = useLive<LegalBlock[]>((onData, onError) => {
+    loadLegalBlocks(asset, legal).then(onData, onError);
+    return () => {};
+  });
   const [atEnd, setAtEnd] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    loadLegalBlocks(asset, sources ?? liveLegalSources()).then(
-      (blocks) => alive && setLoad({ state: 'loaded', blocks }),
-      () => alive && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const check = () => {
     const el = scroller.current;
@@ -59,11 +53,11 @@ export function LegalDocumentScreen({
   // A document that cannot scroll by 80 or more counts as read at once.
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (load.state === 'loaded' && el && el.scrollHeight - el.clientHeight < endMargin) setAtEnd(true);
-  }, [load]);
+    if (blocks.data !== undefined && el && el.scrollHeight - el.clientHeight < endMargin) setAtEnd(true);
+  }, [blocks.data]);
 
   return (
-    <Box sx={{ ...fillFrame, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ ...fillFrame, display: 'flex', flexDirection: 'column', bgcolor: palette.surface }}>
       <OrvaneAppBar title={title} />
       <Box
         ref={scroller}
@@ -71,27 +65,19 @@ export function LegalDocumentScreen({
         data-testid="legal-scroll"
         sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
       >
-        {load.state === 'loading' && (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label="Chargement" />
-          </Box>
-        )}
-        {load.state === 'failed' && (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <Typography>Texte indisponible.</Typography>
-          </Box>
-        )}
-        {load.state === 'loaded' && (
-          <Box component="article" sx={{ maxWidth: 760, mx: 'auto', px: 3, pt: 2.5, pb: 5 }}>
-            {load.blocks.map((block, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes once loaded
-              <Block key={i} block={block} />
-            ))}
-          </Box>
-        )}
+        <StateSwitch live={blocks} errorMessage={legalUnavailableText}>
+          {(list) => (
+            <Box component="article" sx={{ maxWidth: 760, mx: 'auto', px: 3, pt: 2.5, pb: 5 }}>
+              {list.map((block, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes once loaded
+                <Block key={i} block={block} />
+              ))}
+            </Box>
+          )}
+        </StateSwitch>
       </Box>
       {(thenAccept || showClose) && (
-        <Box sx={{ borderTop: '1px solid #E5E5EA', px: 2, py: 1.5 }}>
+        <Box sx={{ borderTop: `1px solid ${palette.divider}`, px: 2, py: 1.5 }}>
           <Box sx={{ maxWidth: 760, mx: 'auto' }}>
             {thenAccept ? (
               <>
@@ -150,7 +136,7 @@ function Block({ block }: { block: LegalBlock }) {
       return (
         <Typography
           sx={{
-            color: isHighlightedParagraph(block) ? '#EF6C00' : body,
+            color: isHighlightedParagraph(block) ? palette.highlightText : body,
             lineHeight: 1.5,
             mb: 1,
             whiteSpace: 'pre-line',

@@ -2,6 +2,7 @@
 // `json`: an object with `blocks`) wins when it is readable within 8 seconds; otherwise the copy
 // shipped under public/assets/legal/ (the bare list of blocks) is used.
 
+import type { LegalSources } from '../../core/services/LegalSources';
 import { withTimeout } from '../../core/utils/withTimeout';
 
 export interface LegalBlock {
@@ -10,13 +11,7 @@ export interface LegalBlock {
   x: string;
 }
 
-/** Where the two copies of a document are read from. */
-export interface LegalSources {
-  /** The backend document `legal/{name}`'s data, or null when it does not exist. */
-  readDocument(name: string): Promise<Record<string, unknown> | null>;
-  /** The text of a shipped asset, by its path relative to the assets root ("assets/legal/…"). */
-  readAsset(path: string): Promise<string>;
-}
+export type { LegalSources } from '../../core/services/LegalSources';
 
 export const legalBackendLimitMs = 8000;
 

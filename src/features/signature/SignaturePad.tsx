@@ -4,6 +4,7 @@ import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, use
 import { paintStrokes, type StrokePoint } from './signatureInk';
 import type { SignaturePadController } from './SignaturePadController';
 import { capturePointer } from '../../core/widgets/capturePointer';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export const PAD_HEIGHT = 180;
 /** The backing store's pixels per logical pixel, for crisp strokes on dense screens. */
@@ -75,8 +76,8 @@ export function SignaturePad({ controller }: { controller: SignaturePadControlle
       sx={{
         position: 'relative',
         height: PAD_HEIGHT,
-        bgcolor: '#FFFFFF',
-        border: '1px solid #CBD5E1',
+        bgcolor: palette.surface,
+        border: `1px solid ${palette.slateLine}`,
         borderRadius: '12px',
         overflow: 'hidden',
         touchAction: 'none',

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../models/UserProfile';
-import { installBackend } from '../../platform/backend/backend';
 import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
 import { createMemoryDevice } from '../../platform/device/createMemoryDevice';
 import { installDevice } from '../../platform/device/getDevice';
@@ -11,14 +10,14 @@ import {
   phoneFactor,
   ScriptedSignatureAccount,
 } from '../../core/services/signature/ScriptedSignatureAccount';
-import { SmsSignature } from '../../core/services/SmsSignature';
+import { type SignatureAccount, SmsSignature } from '../../core/services/SmsSignature';
 import { SignaturePhoneCard } from './SignaturePhoneCard';
+import { renderWithServices } from '../../test/renderWithServices';
 
 const PASSWORD = 'Demo-Signature-2025!';
 let backend: LocalBackend;
 let navigator: Navigator;
 let restoreDevice: () => void;
-const original = SmsSignature.account;
 
 /** The seeded demo doctor, signed in, with no verified phone yet. */
 async function demoDoctor(): Promise<UserProfile> {
@@ -30,25 +29,24 @@ async function demoDoctor(): Promise<UserProfile> {
   return UserProfile.fromMap('demo-medecin', snapshot.data()!);
 }
 
-function show(profile: UserProfile) {
-  render(
+/** The card over the local backend, with the given account operations in place of the live ones. */
+function show(profile: UserProfile, account?: SignatureAccount) {
+  renderWithServices(
     <NavigatorHost home={<SignaturePhoneCard profile={profile} />} navigator={navigator} history={null} />,
+    account ? { backend, signature: new SmsSignature(account) } : { backend },
   );
 }
 
 beforeEach(async () => {
   backend = await createLocalBackend({ passwordIterations: 1000 });
-  installBackend(backend);
   restoreDevice = installDevice(createMemoryDevice());
   navigator = new Navigator();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  SmsSignature.account = original;
   vi.restoreAllMocks();
   restoreDevice();
-  installBackend(null);
 });
 
 describe('SignaturePhoneCard on the local backend', () => {
@@ -97,8 +95,7 @@ describe('SignaturePhoneCard by mode', () => {
   it('names both ways and the masked factor phone for a second-factor account', async () => {
     const account = new ScriptedSignatureAccount({ hasPassword: true, hasGoogle: true });
     account.factors = [phoneFactor('+33612345678')];
-    SmsSignature.account = account;
-    show(profile);
+    show(profile, account);
     expect(
       await screen.findByText(
         'Chaque ordonnance se signe en deux temps : votre mot de passe ou votre compte Google, puis un code envoyé par SMS au +336\u00a0••\u00a0••\u00a0••\u00a078, le numéro de votre code de connexion.',
@@ -119,8 +116,7 @@ describe('SignaturePhoneCard by mode', () => {
       /^Chaque ordonnance se signe en deux temps : votre mot de passe \(ou votre compte Google\)/u,
     ],
   ])('tells %s what to expect', async (_c, signer, text) => {
-    SmsSignature.account = new ScriptedSignatureAccount(signer);
-    show(profile);
+    show(profile, new ScriptedSignatureAccount(signer));
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
@@ -134,8 +130,7 @@ describe('SignaturePhoneCard by mode', () => {
   ])('reads, while the setup is read, for %s', (_c, signer, text) => {
     const account = new ScriptedSignatureAccount(signer);
     account.enrolledFactors = () => new Promise(() => {});
-    SmsSignature.account = account;
-    show(profile);
+    show(profile, account);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 });

@@ -8,7 +8,7 @@ import { Box, Button, Fade, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import type { UserProfile } from '../../models/UserProfile';
-import { AuthService } from '../../core/services/AuthService';
+import { useServices } from '../../core/services/useServices';
 import { type SignatureSetup, SmsSignature, type Signer } from '../../core/services/SmsSignature';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import { withTimeout } from '../../core/utils/withTimeout';
@@ -16,10 +16,11 @@ import type { OrvaneIcon } from '../../core/widgets/OrvaneIcon';
 import { SectionCard } from '../../core/widgets/SectionCard';
 import { SmoothSize } from '../../core/widgets/SmoothSize';
 import { useReducedMotion } from '../../core/widgets/useReducedMotion';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
-const BLUE = '#007AFF';
-const GREEN = '#34C759';
-const ORANGE = '#FF9500';
+const BLUE = palette.primary;
+const GREEN = palette.success;
+const ORANGE = palette.orange;
 const PROFILE_WRITE_LIMIT_MS = 15_000;
 
 /** The two-step explanation for a signer, naming the phone when one is given. */
@@ -44,7 +45,7 @@ function Line({ icon: Icon, color, children }: { icon: OrvaneIcon; color: string
   return (
     <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
       <Icon aria-hidden sx={{ color, fontSize: 20, mt: '1px', flex: 'none' }} />
-      <Typography sx={{ color: '#334155', fontSize: 14, lineHeight: 1.4 }}>{children}</Typography>
+      <Typography sx={{ color: palette.slateText, fontSize: 14, lineHeight: 1.4 }}>{children}</Typography>
     </Box>
   );
 }
@@ -57,6 +58,7 @@ interface Content {
 /** "Signature des ordonnances": how the doctor signs, and for a demo account, its phone to verify. */
 export function SignaturePhoneCard({ profile }: { profile: UserProfile }) {
   const context = useScreenContext();
+  const { profiles, signature } = useServices();
   const reduced = useReducedMotion();
   const [phone, setPhone] = useState(profile.phone);
   const [busy, setBusy] = useState(false);
@@ -64,7 +66,7 @@ export function SignaturePhoneCard({ profile }: { profile: UserProfile }) {
   const reading = useRef(false);
   const previousPhone = useRef(profile.phone);
   const busyRef = useRef(false);
-  const signer = SmsSignature.account.signer;
+  const signer = signature.account.signer;
 
   useEffect(() => {
     if (profile.phone === previousPhone.current) return;
@@ -76,7 +78,7 @@ export function SignaturePhoneCard({ profile }: { profile: UserProfile }) {
   useEffect(() => {
     if (!signer || reading.current) return;
     reading.current = true;
-    SmsSignature.setup().then(
+    signature.setup().then(
       (s) => {
         if (context.isMounted()) setSetup(s);
       },
@@ -98,8 +100,8 @@ export function SignaturePhoneCard({ profile }: { profile: UserProfile }) {
     setBusy(true);
     let ok = false;
     try {
-      ok = await SmsSignature.linkPhone(context, number);
-      if (ok) await withTimeout(new AuthService().updateProfile({ phone: number }), PROFILE_WRITE_LIMIT_MS);
+      ok = await signature.linkPhone(context, number);
+      if (ok) await withTimeout(profiles.updateProfile({ phone: number }), PROFILE_WRITE_LIMIT_MS);
     } catch (e) {
       console.debug('Numéro de signature : ' + (e instanceof Error ? e.name : typeof e));
     }

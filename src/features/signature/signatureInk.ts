@@ -1,3 +1,5 @@
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
+
 /** A point of a stroke, in logical pixels of the pad, from its top-left corner. */
 export interface StrokePoint {
   readonly x: number;
@@ -7,7 +9,7 @@ export interface StrokePoint {
 export type Stroke = StrokePoint[];
 
 /** The ink, on screen and in the PNG. */
-export const INK = { color: '#0B2A6B', width: 2.4 } as const;
+export const INK = { color: palette.signatureInk, width: 2.4 } as const;
 
 /**
  * Paints the strokes: each of two points or more is one path of quadratic Bézier segments, each

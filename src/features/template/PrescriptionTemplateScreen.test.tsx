@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consultation, patient, pngImage } from '../../core/services/prescription/prescriptionFixtures';
@@ -7,10 +7,12 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { PrescriptionTemplate } from '../../models/PrescriptionTemplate';
 import { UserProfile } from '../../models/UserProfile';
-import { installBackend } from '../../platform/backend/backend';
 import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/device/createMemoryDevice';
 import { installDevice } from '../../platform/device/getDevice';
+import { ProfileStore } from '../../core/services/ProfileStore';
+import { TemplateStore } from '../../core/services/prescription/TemplateStore';
+import { renderWithServices } from '../../test/renderWithServices';
 import { PrescriptionTemplateScreen } from './PrescriptionTemplateScreen';
 
 const PASSWORD = 'Demo-Modele-2025!';
@@ -49,14 +51,16 @@ const snack = () => navigator.snackBars.current.value?.options.message;
 
 beforeEach(async () => {
   backend = await createLocalBackend({ passwordIterations: 1000 });
-  installBackend(backend);
   device = createMemoryDevice();
   restoreDevice = installDevice(device);
   const account = backend.auth.accounts.get(UID)!;
   account.passwordHash = await backend.auth.hash(PASSWORD);
   await backend.auth.signInWithEmailAndPassword(account.email!, PASSWORD);
   navigator = new Navigator();
-  render(<NavigatorHost home={<p>Accueil</p>} navigator={navigator} history={null} />);
+  renderWithServices(<NavigatorHost home={<p>Accueil</p>} navigator={navigator} history={null} />, {
+    backend,
+    device,
+  });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -64,7 +68,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   restoreDevice();
-  installBackend(null);
 });
 
 describe('PrescriptionTemplateScreen on the local backend', () => {
@@ -103,7 +106,9 @@ describe('PrescriptionTemplateScreen on the local backend', () => {
         stamp: [0.56, 0.85, 0.36, 0.06],
       },
     });
-    const template = await PrescriptionTemplate.fromMap(doctor.prescriptionTemplate)!.load();
+    const template = await new TemplateStore(backend.storage, new ProfileStore(backend)).load(
+      PrescriptionTemplate.fromMap(doctor.prescriptionTemplate)!,
+    );
     expect(template.imageBytes).toEqual(pngImage);
     expect(template.signatureBytes).toEqual(signaturePng);
     const signed = consultation({
@@ -201,14 +206,15 @@ describe('PrescriptionTemplateScreen on the local backend', () => {
     it('in development mode, where the load runs twice, the first load to finish never overrides the second', async () => {
       const doctor = await profile();
       const loads: Array<(t: PrescriptionTemplate) => void> = [];
-      vi.spyOn(PrescriptionTemplate.prototype, 'load').mockImplementation(
+      vi.spyOn(TemplateStore.prototype, 'load').mockImplementation(
         () => new Promise((resolve) => loads.push(resolve)),
       );
       const strict = new Navigator();
-      render(
+      renderWithServices(
         <StrictMode>
           <NavigatorHost home={<p>Accueil</p>} navigator={strict} history={null} />
         </StrictMode>,
+        { backend, device },
       );
       act(() => {
         void strict.push({ content: <PrescriptionTemplateScreen profile={doctor} /> });

@@ -6,9 +6,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { defaultZones } from '../../models/PrescriptionTemplate';
 import type { TemplateZone } from '../../models/TemplateZone';
 import type { UserProfile } from '../../models/UserProfile';
-import { getDevice } from '../../platform/device/getDevice';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { useRoute } from '../../core/navigation/useRoute';
+import { useServices } from '../../core/services/useServices';
 import { useIsDesktop } from '../../core/widgets/isDesktop';
 import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
 import { SignaturePadController } from '../signature/SignaturePadController';
@@ -16,7 +16,7 @@ import { letterheadProblem, signatureProblem } from './checkPickedImage';
 import { previewTemplate } from './previewTemplate';
 import { TemplatePlacement } from './TemplatePlacement';
 import { TemplateSteps } from './TemplateSteps';
-import { clearTemplate, draftTemplate, loadStoredTemplate, saveTemplate } from './templateStore';
+import { draftTemplate } from './draftTemplate';
 
 /**
  * "Mon modèle d'ordonnance": the doctor's letterhead, signature and zones. Closes with true after
@@ -25,6 +25,7 @@ import { clearTemplate, draftTemplate, loadStoredTemplate, saveTemplate } from '
 export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }) {
   const route = useRoute<boolean>();
   const navigator = useNavigator();
+  const { templates, device, signature: smsSignature } = useServices();
   const wide = useIsDesktop();
   const [pad] = useState(() => new SignaturePadController());
   const [image, setImage] = useState<Uint8Array>();
@@ -46,7 +47,7 @@ export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }
     mounted.current = true;
     // Only this run's load counts: an earlier run (development mode runs the effect twice) is stale.
     let current = true;
-    void loadStoredTemplate(profile).then((stored) => {
+    void templates.loadStored(profile).then((stored) => {
       if (!current) return;
       if (stored) {
         setImage(stored.imageBytes);
@@ -63,7 +64,7 @@ export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }
   }, []);
 
   const pickImage = async () => {
-    const file = await getDevice().documentPicker.pick({ extensions: ['jpg', 'jpeg', 'png'] });
+    const file = await device.documentPicker.pick({ extensions: ['jpg', 'jpeg', 'png'] });
     if (!file || !mounted.current) return;
     const problem = letterheadProblem(file.bytes);
     if (problem) return void snack(problem);
@@ -72,7 +73,7 @@ export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }
   };
 
   const pickSignature = async () => {
-    const file = await getDevice().documentPicker.pick({ extensions: ['png'] });
+    const file = await device.documentPicker.pick({ extensions: ['png'] });
     if (!file || !mounted.current) return;
     const problem = signatureProblem(file.bytes);
     if (problem) return void snack(problem);
@@ -94,7 +95,7 @@ export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }
     savingRef.current = true;
     setSaving(true);
     try {
-      await saveTemplate(draftTemplate(profile.uid, draft(), drawn), imageType);
+      await templates.save(draftTemplate(profile.uid, draft(), drawn), imageType);
       if (shown()) {
         snack("Modèle d'ordonnance enregistré : il sera utilisé pour vos prochaines ordonnances.");
         route.close(true);
@@ -110,7 +111,7 @@ export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }
 
   const backToOrvaneModel = async () => {
     try {
-      await clearTemplate();
+      await templates.clear();
       if (!shown()) return;
       snack('Vos ordonnances utiliseront de nouveau le modèle Orvane.');
       route.close(true);
@@ -122,7 +123,11 @@ export function PrescriptionTemplateScreen({ profile }: { profile: UserProfile }
   const preview = async () => {
     if (!image) return void snack("Chargez d'abord votre modèle.");
     try {
-      await previewTemplate(profile, draftTemplate(profile.uid, draft(), await currentSignature()));
+      await previewTemplate(
+        smsSignature,
+        profile,
+        draftTemplate(profile.uid, draft(), await currentSignature()),
+      );
     } catch (e) {
       console.debug('Aperçu du modèle impossible : ' + (e instanceof Error ? e.name : typeof e));
     }

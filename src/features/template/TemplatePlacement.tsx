@@ -5,6 +5,7 @@ import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 
 import type { TemplateZone } from '../../models/TemplateZone';
 import { zoneStyle } from './templateZoneStyles';
 import { capturePointer } from '../../core/widgets/capturePointer';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface TemplatePlacementProps {
   readonly image: Uint8Array | undefined;
@@ -89,8 +90,8 @@ export function TemplatePlacement({
           position: 'relative',
           width: W,
           height: H,
-          bgcolor: '#FFFFFF',
-          border: '1px solid #CBD5E1',
+          bgcolor: palette.surface,
+          border: `1px solid ${palette.slateLine}`,
           boxShadow: '0 4px 16px rgba(15, 23, 42, 0.08)',
           overflow: 'hidden',
           touchAction: 'none',
@@ -158,7 +159,7 @@ export function TemplatePlacement({
                   justifyContent: 'center',
                 }}
               >
-                <OpenInFull sx={{ fontSize: 12, color: '#FFFFFF' }} />
+                <OpenInFull sx={{ fontSize: 12, color: palette.surface }} />
               </Box>
             </Box>
           );
@@ -173,7 +174,7 @@ export function TemplatePlacement({
               justifyContent: 'center',
               textAlign: 'center',
               px: 3,
-              color: '#64748B',
+              color: palette.slateGreyText,
               pointerEvents: 'none',
             }}
           >

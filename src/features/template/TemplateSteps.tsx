@@ -11,6 +11,7 @@ import { SectionCard } from '../../core/widgets/SectionCard';
 import { SignaturePad } from '../signature/SignaturePad';
 import type { SignaturePadController } from '../signature/SignaturePadController';
 import { zoneStyles } from './templateZoneStyles';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface TemplateStepsProps {
   readonly hasImage: boolean;
@@ -26,7 +27,7 @@ export interface TemplateStepsProps {
   onDefaultZones(): void;
 }
 
-const small = { fontSize: 13, color: '#64748B' } as const;
+const small = { fontSize: 13, color: palette.slateGreyText } as const;
 
 function SignatureImage({ bytes }: { bytes: Uint8Array }) {
   // Made by the effect that releases it, so that an effect run twice (development mode) keeps a live address.
@@ -37,7 +38,15 @@ function SignatureImage({ bytes }: { bytes: Uint8Array }) {
     return () => URL.revokeObjectURL(made);
   }, [bytes]);
   return (
-    <Box sx={{ height: 110, border: '1px solid #CBD5E1', borderRadius: '12px', p: 1, display: 'flex' }}>
+    <Box
+      sx={{
+        height: 110,
+        border: `1px solid ${palette.slateLine}`,
+        borderRadius: '12px',
+        p: 1,
+        display: 'flex',
+      }}
+    >
       <Box
         component="img"
         src={url}
@@ -53,7 +62,7 @@ export function TemplateSteps(props: TemplateStepsProps) {
   const { hasImage, headerIncluded, pad, padShown, signature } = props;
   return (
     <Stack spacing={2}>
-      <SectionCard title="1. Votre modèle d'ordonnance" icon={Description} color="#2563EB">
+      <SectionCard title="1. Votre modèle d'ordonnance" icon={Description} color={palette.dialogBlue}>
         <Typography sx={{ fontSize: 14 }}>
           Une image (JPG ou PNG) de votre ordonnance vierge, au format A4 portrait : scan ou photo bien
           droite, avec votre en-tête.
@@ -81,7 +90,7 @@ export function TemplateSteps(props: TemplateStepsProps) {
           }
         />
       </SectionCard>
-      <SectionCard title="2. Votre signature" icon={Draw} color="#7C3AED">
+      <SectionCard title="2. Votre signature" icon={Draw} color={palette.zoneViolet}>
         {padShown || !signature ? (
           <>
             <SignaturePad controller={pad} />
@@ -107,7 +116,7 @@ export function TemplateSteps(props: TemplateStepsProps) {
           Votre signature reste privée : elle n'apparaît que sur les ordonnances que vous signez par code SMS.
         </Typography>
       </SectionCard>
-      <SectionCard title="3. Placez les zones" icon={OpenWith} color="#0D9488">
+      <SectionCard title="3. Placez les zones" icon={OpenWith} color={palette.zoneTeal}>
         <Typography sx={{ fontSize: 14 }}>
           Faites glisser chaque cadre à sa place sur votre modèle ; le coin en bas à droite permet de
           l'agrandir.

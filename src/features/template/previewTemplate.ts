@@ -3,7 +3,7 @@ import type { PrescriptionTemplate } from '../../models/PrescriptionTemplate';
 import { UserProfile } from '../../models/UserProfile';
 import { openBytes } from '../../core/services/openBytes';
 import { PrescriptionPdf } from '../../core/services/prescription/PrescriptionPdf';
-import { SmsSignature } from '../../core/services/SmsSignature';
+import type { SmsSignature } from '../../core/services/SmsSignature';
 
 export const samplePatient = UserProfile.fromMap('', {
   role: 'patient',
@@ -33,8 +33,12 @@ export function sampleConsultation(signedPhone: string | undefined, now = new Da
 }
 
 /** Builds the sample prescription on the template and hands it to the document opener. */
-export async function previewTemplate(doctor: UserProfile, template: PrescriptionTemplate): Promise<void> {
-  const phone = await SmsSignature.previewPhone(doctor.phone);
+export async function previewTemplate(
+  signature: Pick<SmsSignature, 'previewPhone'>,
+  doctor: UserProfile,
+  template: PrescriptionTemplate,
+): Promise<void> {
+  const phone = await signature.previewPhone(doctor.phone);
   const bytes = await PrescriptionPdf.build(sampleConsultation(phone), doctor, samplePatient, { template });
   await openBytes(bytes, 'application/pdf', 'apercu-ordonnance.pdf');
 }

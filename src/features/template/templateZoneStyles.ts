@@ -1,4 +1,5 @@
 import type { ZoneKey } from '../../models/PrescriptionTemplate';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** The four zones as the template screen shows them, in this order. */
 export const zoneStyles: ReadonlyArray<{
@@ -6,10 +7,10 @@ export const zoneStyles: ReadonlyArray<{
   readonly label: string;
   readonly color: string;
 }> = [
-  { key: 'patient', label: 'Patient et date', color: '#2563EB' },
-  { key: 'body', label: 'Prescription', color: '#0D9488' },
-  { key: 'signature', label: 'Signature manuscrite', color: '#7C3AED' },
-  { key: 'stamp', label: 'Mention de signature électronique', color: '#EA580C' },
+  { key: 'patient', label: 'Patient et date', color: palette.dialogBlue },
+  { key: 'body', label: 'Prescription', color: palette.zoneTeal },
+  { key: 'signature', label: 'Signature manuscrite', color: palette.zoneViolet },
+  { key: 'stamp', label: 'Mention de signature électronique', color: palette.dialogOrange },
 ];
 
 export function zoneStyle(key: string) {

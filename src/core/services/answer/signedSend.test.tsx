@@ -7,12 +7,10 @@ import { createMemoryDevice } from '../../../platform/device/createMemoryDevice'
 import { installDevice } from '../../../platform/device/getDevice';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
-import { AuthService } from '../AuthService';
-import { MfaService } from '../MfaService';
+import { testScreenContext } from '../../../test/renderWithServices';
 import { readPdf } from '../prescription/pdf/readPdf';
 import { PrescriptionRules } from '../prescription/PrescriptionRules';
 import { prescriptionPatient } from '../prescription/prescriptionPatient';
-import { SignedPrescriptions } from '../prescription/SignedPrescriptions';
 import { type SignedStorageKit, signedStorageKit } from '../prescription/signedStorageTestKit';
 import {
   GOOD_CODE,
@@ -27,7 +25,7 @@ import { type AnswerPanelSendSteps, AnswerPanelModel } from './AnswerPanelModel'
 let kit: SignedStorageKit;
 let navigator: Navigator;
 let restoreDevice: () => void;
-const original = SmsSignature.account;
+let signature: SmsSignature;
 
 beforeEach(async () => {
   restoreDevice = installDevice(createMemoryDevice());
@@ -35,16 +33,14 @@ beforeEach(async () => {
   await kit.addConsultation('c1', { status: 'pending' });
   navigator = new Navigator();
   render(<NavigatorHost home={<p>Accueil</p>} navigator={navigator} history={null} />);
-  vi.spyOn(MfaService, 'sendCode').mockResolvedValue('vid-1');
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const account = new ScriptedSignatureAccount({ email: 'dr@exemple.fr', hasPassword: true });
   account.factors = [phoneFactor('+33611223344')];
   account.hints = [phoneFactor('+33611223344')];
-  SmsSignature.account = account;
+  signature = new SmsSignature(account);
 });
 
 afterEach(() => {
-  SmsSignature.account = original;
   vi.restoreAllMocks();
   kit.dispose();
   restoreDevice();
@@ -110,16 +106,16 @@ describe('a signed send', () => {
     });
     const refusedDuringFreeze: boolean[] = [];
     const steps: AnswerPanelSendSteps = {
-      readPatient: (c) => prescriptionPatient(c),
-      readDoctor: () => new AuthService().getProfile().then((p) => p ?? undefined),
+      readPatient: (c) => prescriptionPatient(c, kit.profiles),
+      readDoctor: () => kit.profiles.getProfile().then((p) => p ?? undefined),
       askLegal: async () => 'sign',
       openProfile: async () => {},
       focusPrescription: () => {},
-      sign: () => SmsSignature.sign({ navigator, isMounted: () => model.isMounted }),
+      sign: () => signature.sign(testScreenContext(navigator, () => model.isMounted)),
       mask: SmsSignature.mask,
       freeze: (...args) => {
         refusedDuringFreeze.push(...attempts(model));
-        return SignedPrescriptions.freeze(...args);
+        return kit.signed.freeze(...args);
       },
       write,
     };
@@ -176,8 +172,8 @@ describe('a signed send', () => {
     model.edit('response', 'Bonjour.');
     model.edit('prescription', 'Amoxicilline 1 g - 1 cp matin et soir - 6 jours');
     const outcome = await model.validate({
-      readPatient: (c) => prescriptionPatient(c),
-      readDoctor: () => new AuthService().getProfile().then((p) => p ?? undefined),
+      readPatient: (c) => prescriptionPatient(c, kit.profiles),
+      readDoctor: () => kit.profiles.getProfile().then((p) => p ?? undefined),
       askLegal: async () => 'sign',
       openProfile: async () => {},
       focusPrescription: () => {},
@@ -185,7 +181,7 @@ describe('a signed send', () => {
       mask: SmsSignature.mask,
       freeze: (...args) => {
         detach();
-        return SignedPrescriptions.freeze(...args);
+        return kit.signed.freeze(...args);
       },
       write,
     });
@@ -206,14 +202,14 @@ describe('a signed send', () => {
     model.setRenewMonths(1);
     kit.local.faults.failNext('permission-denied', { scope: 'db', op: 'updateDoc' });
     const outcome = await model.validate({
-      readPatient: (c) => prescriptionPatient(c),
-      readDoctor: () => new AuthService().getProfile().then((p) => p ?? undefined),
+      readPatient: (c) => prescriptionPatient(c, kit.profiles),
+      readDoctor: () => kit.profiles.getProfile().then((p) => p ?? undefined),
       askLegal: async () => 'sign',
       openProfile: async () => {},
       focusPrescription: () => {},
       sign: async () => ({ method: 'sms_otp', phone: '+33611223344' }),
       mask: SmsSignature.mask,
-      freeze: (...args) => SignedPrescriptions.freeze(...args),
+      freeze: (...args) => kit.signed.freeze(...args),
       write,
     });
     const refusal =

@@ -2,9 +2,7 @@
 import { Consultation } from '../../../models/Consultation';
 import { FamilyMember } from '../../../models/FamilyMember';
 import { readPdf } from './pdf/readPdf';
-import { loadPrescriptionPdf } from './loadPrescriptionPdf';
 import { prescriptionPatient } from './prescriptionPatient';
-import { SignedPrescriptions } from './SignedPrescriptions';
 import { type SignedStorageKit, signedStorageKit } from './signedStorageTestKit';
 
 let kit: SignedStorageKit;
@@ -32,7 +30,7 @@ const stored = async (path: string) => {
 
 describe('SignedPrescriptions.freeze', () => {
   it('uploads both signed PDFs as application/pdf and returns their paths', async () => {
-    const paths = await SignedPrescriptions.freeze(request(), 'NFS', 'Doliprane 1 g', 3, '+336 •• •• •• 78');
+    const paths = await kit.signed.freeze(request(), 'NFS', 'Doliprane 1 g', 3, '+336 •• •• •• 78');
     expect(paths).toEqual({
       prescription: 'prescriptions/c1/ordonnance.pdf',
       lab: 'prescriptions/c1/examens.pdf',
@@ -47,15 +45,13 @@ describe('SignedPrescriptions.freeze', () => {
   });
 
   it('freezes a lab order only; a prescription of spaces is blank', async () => {
-    const paths = await SignedPrescriptions.freeze(request(), 'NFS', '   ', 3, '');
+    const paths = await kit.signed.freeze(request(), 'NFS', '   ', 3, '');
     expect(paths).toEqual({ lab: 'prescriptions/c1/examens.pdf' });
     expect(await stored('prescriptions/c1/ordonnance.pdf')).toBeUndefined();
   });
 
   it.each(['a/b', '..', ''])('refuses the id %j before writing anything', async (id) => {
-    await expect(
-      SignedPrescriptions.freeze(request({ id }), 'NFS', 'Doliprane', 0, ''),
-    ).rejects.toMatchObject({
+    await expect(kit.signed.freeze(request({ id }), 'NFS', 'Doliprane', 0, '')).rejects.toMatchObject({
       code: 'invalid-argument',
     });
     expect(kit.local.admin.storage.objects.size).toBe(0);
@@ -63,11 +59,9 @@ describe('SignedPrescriptions.freeze', () => {
 
   it('fails without a doctor profile, and when an upload is refused', async () => {
     await kit.local.admin.db.deleteDoc(kit.local.admin.db.doc(`users/${kit.doctorId}`));
-    await expect(SignedPrescriptions.freeze(request(), '', 'Doliprane', 0, '')).rejects.toThrow(
-      'Profil introuvable.',
-    );
+    await expect(kit.signed.freeze(request(), '', 'Doliprane', 0, '')).rejects.toThrow('Profil introuvable.');
     await expect(
-      SignedPrescriptions.freeze(request({ id: 'c2' }), '', 'Doliprane', 0, '', {
+      kit.signed.freeze(request({ id: 'c2' }), '', 'Doliprane', 0, '', {
         getProfile: async () => (await import('./prescriptionFixtures')).doctor,
       }),
     ).rejects.toMatchObject({ code: 'unauthorized' });
@@ -79,7 +73,7 @@ describe('SignedPrescriptions.freeze', () => {
       { prescriptionTemplate: { imagePath: `doctors/${kit.doctorId}/modele` } },
       { merge: true },
     );
-    await SignedPrescriptions.freeze(request(), '', 'Doliprane', 0, '');
+    await kit.signed.freeze(request(), '', 'Doliprane', 0, '');
     const read = await readPdf(await kit.local.admin.storage.getBytes('prescriptions/c1/ordonnance.pdf'));
     expect(read.info.Creator).toBe('Orvane France');
   });
@@ -87,7 +81,7 @@ describe('SignedPrescriptions.freeze', () => {
 
 describe('prescriptionPatient', () => {
   it('gives the patient profile, or nothing when it cannot be read', async () => {
-    expect((await prescriptionPatient(request()))?.fullName).toBe('Marie Durand');
+    expect((await prescriptionPatient(request(), kit.profiles))?.fullName).toBe('Marie Durand');
     expect(
       await prescriptionPatient(request(), { getProfile: () => Promise.reject(new Error('x')) }),
     ).toBeUndefined();
@@ -100,7 +94,7 @@ describe('prescriptionPatient', () => {
     [{ firstName: '', lastName: 'Martin' }, '', 'Martin'],
   ])('names the relative %j from their own names', async (names, firstName, lastName) => {
     const subject = new FamilyMember({ ...names, dob: '2019-03-02', sex: 'F', weight: '18' });
-    const profile = (await prescriptionPatient(request({ subject })))!;
+    const profile = (await prescriptionPatient(request({ subject }), kit.profiles))!;
     expect(profile).toMatchObject({ uid: 'p1', role: 'patient', firstName, lastName, dob: '2019-03-02' });
     expect(profile.address).toBe('5 rue Haute, 69001 Lyon');
     expect(profile.health).toEqual({ sexe: 'F', poids: '18' });
@@ -110,7 +104,7 @@ describe('prescriptionPatient', () => {
 describe('loadPrescriptionPdf', () => {
   it('downloads the frozen PDF of the consultation', async () => {
     await kit.local.admin.storage.uploadBytes('prescriptions/c1/examens.pdf', new Uint8Array([1, 2, 3]));
-    const bytes = await loadPrescriptionPdf(request({ labPdf: 'prescriptions/c1/examens.pdf' }), {
+    const bytes = await kit.loadPdf(request({ labPdf: 'prescriptions/c1/examens.pdf' }), {
       lab: true,
     });
     expect([...bytes]).toEqual([1, 2, 3]);
@@ -122,7 +116,7 @@ describe('loadPrescriptionPdf', () => {
     'doctors/x/modele',
     'prescriptions/c1/ordonnance.pdf',
   ])('refuses any other stored path (%j)', async (labPdf) => {
-    await expect(loadPrescriptionPdf(request({ labPdf }), { lab: true })).rejects.toThrow();
+    await expect(kit.loadPdf(request({ labPdf }), { lab: true })).rejects.toThrow();
   });
 
   it('fails above 10 MiB', async () => {
@@ -131,17 +125,17 @@ describe('loadPrescriptionPdf', () => {
       new Uint8Array(10 * 1024 * 1024 + 1),
     );
     await expect(
-      loadPrescriptionPdf(request({ prescriptionPdf: 'prescriptions/c1/ordonnance.pdf' }), { lab: false }),
+      kit.loadPdf(request({ prescriptionPdf: 'prescriptions/c1/ordonnance.pdf' }), { lab: false }),
     ).rejects.toMatchObject({ code: 'max-size-exceeded' });
   });
 
   it('lays the document out again without a stored path, and needs the doctor', async () => {
-    const bytes = await loadPrescriptionPdf(request({ status: 'validated', prescription: 'Doliprane' }), {
+    const bytes = await kit.loadPdf(request({ status: 'validated', prescription: 'Doliprane' }), {
       lab: false,
     });
     expect((await readPdf(bytes)).pages[0]).toContain('Doliprane');
     await expect(
-      loadPrescriptionPdf(request({ doctorId: 'inconnu', prescription: 'Doliprane' }), { lab: false }),
+      kit.loadPdf(request({ doctorId: 'inconnu', prescription: 'Doliprane' }), { lab: false }),
     ).rejects.toThrow('Médecin introuvable');
   });
 });

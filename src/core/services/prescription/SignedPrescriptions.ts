@@ -1,12 +1,12 @@
 import { Consultation } from '../../../models/Consultation';
 import { PrescriptionTemplate } from '../../../models/PrescriptionTemplate';
-import { getBackend } from '../../../platform/backend/backend';
 import { checkPathSegment } from '../../../platform/backend/paths';
+import type { Storage } from '../../../platform/backend/Storage';
 import { clock } from '../../utils/clock';
-import { AuthService } from '../AuthService';
 import { PrescriptionPdf } from './PrescriptionPdf';
 import { type ProfileReader, prescriptionPatient } from './prescriptionPatient';
 import { signedPdfPath } from './signedPdfPaths';
+import type { TemplateStore } from './TemplateStore';
 
 /** Storage paths of the frozen documents; each absent when that document was not frozen. */
 export interface FrozenPdfs {
@@ -15,7 +15,13 @@ export interface FrozenPdfs {
 }
 
 /** Freezes the signed prescription and lab order as PDFs in storage. */
-export const SignedPrescriptions = {
+export class SignedPrescriptions {
+  constructor(
+    private readonly storage: Storage,
+    private readonly profiles: ProfileReader,
+    private readonly templates: Pick<TemplateStore, 'load'>,
+  ) {}
+
   /**
    * Lays the signed texts out one last time and uploads them, the prescription first, each only
    * when its text is not blank. `signedPhone` is the signing phone as printed (already masked).
@@ -27,14 +33,14 @@ export const SignedPrescriptions = {
     prescription: string,
     renewMonths: number,
     signedPhone: string,
-    profiles: ProfileReader = new AuthService(),
+    profiles: ProfileReader = this.profiles,
   ): Promise<FrozenPdfs> {
     checkPathSegment(consultation.id);
     const doctor = await profiles.getProfile();
     if (!doctor) throw new Error('Profil introuvable.');
     const patient = await prescriptionPatient(consultation, profiles);
     const template = PrescriptionTemplate.fromMap(doctor.prescriptionTemplate);
-    if (template) await template.load().catch(() => undefined);
+    if (template) await this.templates.load(template).catch(() => undefined);
     const now = clock.date();
     const printed = new Consultation({
       id: consultation.id,
@@ -52,7 +58,7 @@ export const SignedPrescriptions = {
       signedPhone,
       renewMonths: prescription.trim() !== '' ? renewMonths : 0,
     });
-    const storage = getBackend().storage;
+    const storage = this.storage;
     const paths: { lab?: string; prescription?: string } = {};
     for (const lab of [false, true]) {
       if ((lab ? labOrder : prescription).trim() === '') continue;
@@ -63,5 +69,5 @@ export const SignedPrescriptions = {
       else paths.prescription = path;
     }
     return paths;
-  },
-};
+  }
+}

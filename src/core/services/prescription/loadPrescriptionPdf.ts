@@ -1,6 +1,6 @@
 import type { Consultation } from '../../../models/Consultation';
-import { getBackend } from '../../../platform/backend/backend';
-import { AuthService } from '../AuthService';
+import type { Storage } from '../../../platform/backend/Storage';
+import type { ProfileStore } from '../ProfileStore';
 import { PrescriptionPdf } from './PrescriptionPdf';
 import { prescriptionPatient } from './prescriptionPatient';
 import { signedPdfMaxBytes, signedPdfPath } from './signedPdfPaths';
@@ -12,21 +12,25 @@ export type PrescriptionPdfLoader = (
 ) => Promise<Uint8Array>;
 
 /**
- * The frozen PDF when the consultation has one (only `prescriptions/{id}/ordonnance.pdf` or
+ * The loader over `storage` and `profiles`: the frozen PDF when the consultation has one (only `prescriptions/{id}/ordonnance.pdf` or
  * `examens.pdf` of this consultation is ever downloaded, up to 10 MiB); else the document laid out
  * again from the stored consultation, in the built-in layout.
  */
-export const loadPrescriptionPdf: PrescriptionPdfLoader = async (consultation, { lab }) => {
-  const stored = lab ? consultation.labPdf : consultation.prescriptionPdf;
-  if (stored) {
-    if (stored !== signedPdfPath(consultation.id, lab)) throw new Error('Chemin de PDF refusé.');
-    const bytes = await getBackend().storage.getBytes(stored, signedPdfMaxBytes);
-    if (bytes.length === 0) throw new Error('PDF introuvable');
-    return bytes;
-  }
-  const auth = new AuthService();
-  const doctor = await auth.getDoctor(consultation.doctorId);
-  if (!doctor) throw new Error('Médecin introuvable');
-  const patient = await prescriptionPatient(consultation, auth);
-  return PrescriptionPdf.build(consultation, doctor, patient, { lab });
-};
+export function loadPrescriptionPdf(
+  storage: Storage,
+  profiles: Pick<ProfileStore, 'getDoctor' | 'getProfile'>,
+): PrescriptionPdfLoader {
+  return async (consultation, { lab }) => {
+    const stored = lab ? consultation.labPdf : consultation.prescriptionPdf;
+    if (stored) {
+      if (stored !== signedPdfPath(consultation.id, lab)) throw new Error('Chemin de PDF refusé.');
+      const bytes = await storage.getBytes(stored, signedPdfMaxBytes);
+      if (bytes.length === 0) throw new Error('PDF introuvable');
+      return bytes;
+    }
+    const doctor = await profiles.getDoctor(consultation.doctorId);
+    if (!doctor) throw new Error('Médecin introuvable');
+    const patient = await prescriptionPatient(consultation, profiles);
+    return PrescriptionPdf.build(consultation, doctor, patient, { lab });
+  };
+}

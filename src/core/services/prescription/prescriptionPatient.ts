@@ -1,10 +1,10 @@
 import type { Consultation } from '../../../models/Consultation';
 import type { FamilyMember } from '../../../models/FamilyMember';
 import { UserProfile } from '../../../models/UserProfile';
-import { AuthService } from '../AuthService';
+import type { ProfileStore } from '../ProfileStore';
 
 /** Reads a profile by account id; the account service is the default one. */
-export type ProfileReader = Pick<AuthService, 'getProfile'>;
+export type ProfileReader = Pick<ProfileStore, 'getProfile'>;
 
 /**
  * The patient profile of a consulted relative. Its names are the relative's own: the first name as
@@ -35,7 +35,7 @@ function relativeProfile(
 /** The profile of the person a prescription is for: the patient, or the relative consulted for. */
 export async function prescriptionPatient(
   consultation: Consultation,
-  profiles: ProfileReader = new AuthService(),
+  profiles: ProfileReader,
 ): Promise<UserProfile | undefined> {
   let holder: UserProfile | null = null;
   try {

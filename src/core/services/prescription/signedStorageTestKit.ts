@@ -1,14 +1,20 @@
 // A local backend with one signed-in doctor, for the tests of the frozen PDFs.
 import type { UserProfile } from '../../../models/UserProfile';
-import { installBackend } from '../../../platform/backend/backend';
 import { createLocalBackend, type LocalBackend } from '../../../platform/backend/local/LocalBackend';
 import { emptySeed } from '../../../platform/backend/local/seed';
 import type { DocumentData } from '../../../platform/backend/values';
+import { ProfileStore } from '../ProfileStore';
+import { loadPrescriptionPdf, type PrescriptionPdfLoader } from './loadPrescriptionPdf';
 import { doctor } from './prescriptionFixtures';
+import { SignedPrescriptions } from './SignedPrescriptions';
+import { TemplateStore } from './TemplateStore';
 
 export interface SignedStorageKit {
   local: LocalBackend;
   doctorId: string;
+  profiles: ProfileStore;
+  signed: SignedPrescriptions;
+  loadPdf: PrescriptionPdfLoader;
   /** Stores a consultation of this doctor for the patient `p1`. */
   addConsultation(id: string, data?: DocumentData): Promise<void>;
   dispose(): void;
@@ -26,7 +32,6 @@ export const doctorMap = (profile: UserProfile): DocumentData => ({
 
 export async function signedStorageKit(): Promise<SignedStorageKit> {
   const local = await createLocalBackend({ seed: emptySeed, passwordIterations: 1000 });
-  const previous = installBackend(local);
   const account = local.auth.newAccount({
     email: 'jeanne@exemple.fr',
     passwordHash: await local.auth.hash('secret-1'),
@@ -42,9 +47,13 @@ export async function signedStorageKit(): Promise<SignedStorageKit> {
     address: '5 rue Haute, 69001 Lyon',
     health: { sexe: 'F' },
   });
+  const profiles = new ProfileStore(local);
   return {
     local,
     doctorId: account.uid,
+    profiles,
+    signed: new SignedPrescriptions(local.storage, profiles, new TemplateStore(local.storage, profiles)),
+    loadPdf: loadPrescriptionPdf(local.storage, profiles),
     addConsultation: (id, data = {}) =>
       admin.setDoc(admin.doc(`consultations/${id}`), {
         doctorId: account.uid,
@@ -52,8 +61,6 @@ export async function signedStorageKit(): Promise<SignedStorageKit> {
         patientName: 'Marie Durand',
         ...data,
       }),
-    dispose: () => {
-      installBackend(previous);
-    },
+    dispose: () => {},
   };
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBackend } from '../../../platform/backend/backend';
 import { BackendError } from '../../../platform/backend/BackendError';
 import { createLocalBackend, type LocalBackend } from '../../../platform/backend/local/LocalBackend';
 import { emptySeed } from '../../../platform/backend/local/seed';
 import { createMemoryDevice, type MemoryDevice } from '../../../platform/device/createMemoryDevice';
 import { installDevice } from '../../../platform/device/getDevice';
-import { FirebaseSignatureAccount as account } from './FirebaseSignatureAccount';
+import { MfaService } from '../MfaService';
+import { FirebaseSignatureAccount } from './FirebaseSignatureAccount';
 import { GoogleConfirmException } from './GoogleConfirmException';
 
 const PASSWORD = 'Ordonnance-2025!';
@@ -47,9 +47,17 @@ async function signedIn(options: { factor?: boolean; google?: string; email?: st
   }
 }
 
+/** The live account operations over the test's backend and device. */
+const account = () =>
+  new FirebaseSignatureAccount({
+    auth: backend.auth,
+    db: backend.db,
+    google: () => device.google,
+    mfa: new MfaService(backend.auth, backend.db),
+  });
+
 beforeEach(async () => {
   backend = await createLocalBackend({ seed: emptySeed, passwordIterations: 1000 });
-  installBackend(backend);
   device = createMemoryDevice();
   restoreDevice = installDevice(device);
 });
@@ -57,20 +65,19 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   restoreDevice();
-  installBackend(null);
 });
 
 describe('FirebaseSignatureAccount on the local backend', () => {
   it('fails with "user-token-expired" when nobody is signed in, except signer and profilePhone', async () => {
-    expect(account.signer).toBeNull();
-    expect(await account.profilePhone()).toBe('');
-    await expect(account.confirmPassword(PASSWORD)).rejects.toMatchObject({ code: 'user-token-expired' });
-    await expect(account.enrolledFactors(true)).rejects.toMatchObject({ code: 'user-token-expired' });
+    expect(account().signer).toBeNull();
+    expect(await account().profilePhone()).toBe('');
+    await expect(account().confirmPassword(PASSWORD)).rejects.toMatchObject({ code: 'user-token-expired' });
+    await expect(account().enrolledFactors(true)).rejects.toMatchObject({ code: 'user-token-expired' });
   });
 
   it('reads the signer, and gives no challenge when the password passes without a second factor', async () => {
     await signedIn({ google: 'dr.g@gmail.example.com' });
-    expect(account.signer).toMatchObject({
+    expect(account().signer).toMatchObject({
       uid: 'u1',
       email: 'dr@exemple.fr',
       hasPassword: true,
@@ -79,13 +86,13 @@ describe('FirebaseSignatureAccount on the local backend', () => {
       exempt: false,
       phoneNumber: null,
     });
-    expect(await account.confirmPassword(PASSWORD)).toBeNull();
-    await expect(account.confirmPassword('faux')).rejects.toBeInstanceOf(BackendError);
+    expect(await account().confirmPassword(PASSWORD)).toBeNull();
+    await expect(account().confirmPassword('faux')).rejects.toBeInstanceOf(BackendError);
   });
 
   it('turns the second factor asked by a re-authentication into a challenge, whose code gives a fresh proof', async () => {
     await signedIn({ factor: true });
-    const challenge = await account.confirmPassword(PASSWORD);
+    const challenge = await account().confirmPassword(PASSWORD);
     expect(challenge?.smsHint?.phoneNumber).toBe(FACTOR);
     const id = await backend.auth.verifyPhoneNumber({
       multiFactorHint: challenge!.smsHint!,
@@ -96,7 +103,7 @@ describe('FirebaseSignatureAccount on the local backend', () => {
       verificationId: id,
       verificationCode: backend.outbox.lastSmsCode(FACTOR)!,
     });
-    const proof = await account.freshProof();
+    const proof = await account().freshProof();
     expect(proof).toMatchObject({ uid: 'u1', signInSecondFactor: 'phone', signInProvider: 'password' });
     expect(proof.signsFor('u1')).toBe(true);
   });
@@ -108,13 +115,13 @@ describe('FirebaseSignatureAccount on the local backend', () => {
       { idToken: token, email: 'dr.g@gmail.example.com' },
       { idToken: 'autre', email: 'autre@gmail.example.com' },
     ];
-    expect(await account.confirmGoogle()).toBeNull();
+    expect(await account().confirmGoogle()).toBeNull();
     device.google.willChoose('autre@gmail.example.com');
-    await expect(account.confirmGoogle()).rejects.toEqual(new GoogleConfirmException('wrongAccount'));
+    await expect(account().confirmGoogle()).rejects.toEqual(new GoogleConfirmException('wrongAccount'));
     device.google.willCancel();
-    await expect(account.confirmGoogle()).rejects.toMatchObject({ failure: 'closed' });
+    await expect(account().confirmGoogle()).rejects.toMatchObject({ failure: 'closed' });
     device.google.willFail(new Error('pas de réseau'));
-    await expect(account.confirmGoogle()).rejects.toMatchObject({ failure: 'unavailable' });
+    await expect(account().confirmGoogle()).rejects.toMatchObject({ failure: 'unavailable' });
   });
 
   it.each([
@@ -127,28 +134,28 @@ describe('FirebaseSignatureAccount on the local backend', () => {
       backend.admin.db.doc('users/u1'),
       phone === undefined ? { role: 'doctor' } : { phone },
     );
-    expect(await account.profilePhone()).toBe(text);
+    expect(await account().profilePhone()).toBe(text);
   });
 
   it('reads the factors the client holds when the reload hangs for 8 s, but raises a lost session', async () => {
     await signedIn({ factor: true });
     vi.useFakeTimers();
     const release = backend.faults.hang({ scope: 'auth', op: 'reload' });
-    const factors = account.enrolledFactors(true);
+    const factors = account().enrolledFactors(true);
     await vi.advanceTimersByTimeAsync(8000);
     expect((await factors).map((f) => f.phoneNumber)).toEqual([FACTOR]);
     release();
     backend.faults.failNext('user-disabled', { scope: 'auth', op: 'reload' });
-    await expect(account.enrolledFactors(true)).rejects.toMatchObject({ code: 'user-disabled' });
+    await expect(account().enrolledFactors(true)).rejects.toMatchObject({ code: 'user-disabled' });
     backend.faults.failNext('network-request-failed', { scope: 'auth', op: 'reload' });
-    await expect(account.enrolledFactors(true)).resolves.toHaveLength(1);
+    await expect(account().enrolledFactors(true)).resolves.toHaveLength(1);
   });
 
   it('gives up a code that is not sent within 120 s', async () => {
     await signedIn();
     vi.useFakeTimers();
     backend.faults.hang({ scope: 'auth', op: 'verifyPhoneNumber' });
-    const sending = account.sendSignInCode('+33612345678');
+    const sending = account().sendSignInCode('+33612345678');
     const outcome = sending.catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(await outcome).toMatchObject({ code: 'sms-not-sent' });
@@ -156,16 +163,16 @@ describe('FirebaseSignatureAccount on the local backend', () => {
 
   it('links a phone by its code, then re-authenticates with a code sent to it', async () => {
     await signedIn({ email: 'demo.medecin@orvane.example.fr' });
-    expect(account.signer?.exempt).toBe(true);
-    const link = await account.sendLinkCode('+33612345678');
+    expect(account().signer?.exempt).toBe(true);
+    const link = await account().sendLinkCode('+33612345678');
     await link(backend.outbox.lastSmsCode('+33612345678')!);
-    await account.reload();
-    expect(account.signer?.phoneNumber).toBe('+33612345678');
-    const signIn = await account.sendSignInCode('+33612345678');
+    await account().reload();
+    expect(account().signer?.phoneNumber).toBe('+33612345678');
+    const signIn = await account().sendSignInCode('+33612345678');
     await expect(signIn('000000')).rejects.toMatchObject({ code: 'invalid-verification-code' });
     await signIn(backend.outbox.lastSmsCode('+33612345678')!);
-    expect((await account.freshProof()).uid).toBe('u1');
-    await account.closeSession();
-    expect(account.signer).toBeNull();
+    expect((await account().freshProof()).uid).toBe('u1');
+    await account().closeSession();
+    expect(account().signer).toBeNull();
   });
 });

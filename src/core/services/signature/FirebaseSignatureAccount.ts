@@ -1,13 +1,13 @@
-import type { User } from '../../../platform/backend/Auth';
-import { getBackend } from '../../../platform/backend/backend';
+import type { Auth, MultiFactorInfo, User } from '../../../platform/backend/Auth';
 import { BackendError, hasCode } from '../../../platform/backend/BackendError';
 import {
   type AuthCredential,
   EmailAuthProvider,
   PhoneAuthProvider,
 } from '../../../platform/backend/credentials';
+import type { Database } from '../../../platform/backend/Database';
 import { checkPathSegment } from '../../../platform/backend/paths';
-import { getDevice } from '../../../platform/device/getDevice';
+import type { GoogleAccountChooser } from '../../../platform/device/google/GoogleAccountChooser';
 import { textForm } from '../../../models/read';
 import { withTimeout } from '../../utils/withTimeout';
 import { AuthService } from '../AuthService';
@@ -23,56 +23,63 @@ import { Signer } from './Signer';
 export const FACTOR_RELOAD_LIMIT_MS = 8000;
 const sessionLost = ['user-token-expired', 'user-disabled', 'user-not-found'];
 
-const auth = () => getBackend().auth;
-
-function signedIn(): User {
-  const user = auth().currentUser;
-  if (!user) throw new BackendError('user-token-expired', 'Personne n’est connecté.');
-  return user;
-}
-
 function entry(user: User, providerId: string) {
   return user.providerData.find((p) => p.providerId === providerId);
 }
-
 function passwordEmail(user: User): string {
   const email = entry(user, 'password')?.email ?? user.email ?? '';
   if (email === '') throw new BackendError('invalid-email', 'Aucune adresse e-mail sur ce compte.');
   return email;
 }
-
-/** Re-authenticates; null when no second factor was asked, else the challenge to answer. */
-async function reauthenticate(user: User, credential: AuthCredential): Promise<SecondFactorChallenge | null> {
-  try {
-    await auth().reauthenticateWithCredential(user, credential);
-    return null;
-  } catch (e) {
-    if (hasCode(e, 'multi-factor-auth-required')) {
-      return SecondFactorChallenge.of(auth().getMultiFactorResolver(e));
-    }
-    throw e;
-  }
-}
-
-/** Sends an SMS to a plain number within the send wait; the verification id. */
-function sendSms(phone: string): Promise<string> {
-  return SmsSendWait.run((callbacks) =>
-    auth()
-      .verifyPhoneNumber({ phoneNumber: phone })
-      .then((id) => callbacks.codeSent(id)),
-  );
-}
-
 function dateOf(text: string | null | undefined): Date | null {
   if (!text) return null;
   const date = new Date(text);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The signature's account operations over the default backend (local or Firebase). Holds nothing. */
-export const FirebaseSignatureAccount: SignatureAccount = {
+/** What the live account operations work over. */
+export interface SignatureAccountPorts {
+  readonly auth: Auth;
+  readonly db: Database;
+  /** The Google account chooser of the device. */
+  readonly google: () => GoogleAccountChooser;
+  /** Sends the code of a second-factor challenge. */
+  readonly mfa: Pick<MfaService, 'sendCode'>;
+}
+
+/** The signature's account operations over the backend's ports (local or Firebase). Holds nothing. */
+export class FirebaseSignatureAccount implements SignatureAccount {
+  constructor(private readonly ports: SignatureAccountPorts) {}
+
+  private signedIn(): User {
+    const user = this.ports.auth.currentUser;
+    if (!user) throw new BackendError('user-token-expired', 'Personne n’est connecté.');
+    return user;
+  }
+  /** Re-authenticates; null when no second factor was asked, else the challenge to answer. */
+  private async reauthenticate(
+    user: User,
+    credential: AuthCredential,
+  ): Promise<SecondFactorChallenge | null> {
+    try {
+      await this.ports.auth.reauthenticateWithCredential(user, credential);
+      return null;
+    } catch (e) {
+      if (hasCode(e, 'multi-factor-auth-required')) {
+        return SecondFactorChallenge.of(this.ports.auth.getMultiFactorResolver(e));
+      }
+      throw e;
+    }
+  }
+  /** Sends an SMS to a plain number within the send wait; the verification id. */
+  private sendSms(phone: string): Promise<string> {
+    return SmsSendWait.run((callbacks) =>
+      this.ports.auth.verifyPhoneNumber({ phoneNumber: phone }).then((id) => callbacks.codeSent(id)),
+    );
+  }
+
   get signer(): Signer | null {
-    const user = auth().currentUser;
+    const user = this.ports.auth.currentUser;
     if (!user) return null;
     const google = entry(user, 'google.com');
     return new Signer({
@@ -84,19 +91,19 @@ export const FirebaseSignatureAccount: SignatureAccount = {
       exempt: MfaService.isExempt(user),
       phoneNumber: user.phoneNumber,
     });
-  },
+  }
 
-  async confirmPassword(password) {
-    const user = signedIn();
-    return reauthenticate(user, EmailAuthProvider.credential(passwordEmail(user), password));
-  },
+  async confirmPassword(password: string) {
+    const user = this.signedIn();
+    return this.reauthenticate(user, EmailAuthProvider.credential(passwordEmail(user), password));
+  }
 
   async confirmGoogle() {
-    const user = signedIn();
+    const user = this.signedIn();
     const linked = entry(user, 'google.com')?.email ?? null;
     let picked: Awaited<ReturnType<typeof AuthService.pickGoogleAccount>>;
     try {
-      picked = await AuthService.pickGoogleAccount(getDevice().google);
+      picked = await AuthService.pickGoogleAccount(this.ports.google());
     } catch (e) {
       const code = (e as { code?: unknown } | null)?.code;
       const cancelled = code === 'canceled' || code === 'popup-closed-by-user' || code === 'user-cancelled';
@@ -106,17 +113,17 @@ export const FirebaseSignatureAccount: SignatureAccount = {
     if (linked !== null && picked.email.trim().toLowerCase() !== linked.trim().toLowerCase()) {
       throw new GoogleConfirmException('wrongAccount');
     }
-    return reauthenticate(user, picked.credential);
-  },
+    return this.reauthenticate(user, picked.credential);
+  }
 
   async sendPasswordReset() {
-    const user = signedIn();
-    await auth().sendPasswordResetEmail(passwordEmail(user));
-  },
+    const user = this.signedIn();
+    await this.ports.auth.sendPasswordResetEmail(passwordEmail(user));
+  }
 
   async freshProof() {
-    const user = signedIn();
-    const token = await auth().getIdTokenResult(user, false);
+    const user = this.signedIn();
+    const token = await this.ports.auth.getIdTokenResult(user, false);
     const claims = token.claims ?? {};
     const claimed = claims.user_id ?? claims.sub;
     const firebase = claims.firebase;
@@ -132,56 +139,60 @@ export const FirebaseSignatureAccount: SignatureAccount = {
       authTime: dateOf(token.authTime),
       issuedAt: dateOf(token.issuedAtTime),
     });
-  },
+  }
 
-  async sendSignInCode(phone): Promise<VerifyCode> {
-    const verificationId = await sendSms(phone);
+  async sendSignInCode(phone: string): Promise<VerifyCode> {
+    const verificationId = await this.sendSms(phone);
     return async (code) => {
-      await auth().reauthenticateWithCredential(
-        signedIn(),
+      await this.ports.auth.reauthenticateWithCredential(
+        this.signedIn(),
         PhoneAuthProvider.credential(verificationId, code),
       );
     };
-  },
+  }
 
-  async sendLinkCode(phone): Promise<VerifyCode> {
-    const user = signedIn();
-    const verificationId = await sendSms(phone);
+  async sendLinkCode(phone: string): Promise<VerifyCode> {
+    const user = this.signedIn();
+    const verificationId = await this.sendSms(phone);
     return async (code) => {
-      await auth().linkWithCredential(user, PhoneAuthProvider.credential(verificationId, code));
+      await this.ports.auth.linkWithCredential(user, PhoneAuthProvider.credential(verificationId, code));
     };
-  },
+  }
 
   async reload() {
-    await auth().reload(signedIn());
-  },
+    await this.ports.auth.reload(this.signedIn());
+  }
 
   async profilePhone() {
-    const user = auth().currentUser;
+    const user = this.ports.auth.currentUser;
     if (!user) return '';
     try {
-      const db = getBackend().db;
+      const db = this.ports.db;
       const snapshot = await db.getDoc(db.doc(`users/${checkPathSegment(user.uid)}`));
       return textForm(snapshot.data()?.phone);
     } catch {
       return '';
     }
-  },
+  }
 
-  async enrolledFactors(reload) {
-    const user = signedIn();
+  async enrolledFactors(reload: boolean) {
+    const user = this.signedIn();
     if (reload) {
       try {
-        await withTimeout(auth().reload(user), FACTOR_RELOAD_LIMIT_MS);
+        await withTimeout(this.ports.auth.reload(user), FACTOR_RELOAD_LIMIT_MS);
       } catch (e) {
         if (hasCode(e, ...sessionLost)) throw e;
         // Offline or slow: the factors the client holds will do.
       }
     }
-    return (auth().currentUser ?? user).enrolledFactors;
-  },
+    return (this.ports.auth.currentUser ?? user).enrolledFactors;
+  }
+
+  sendFactorCode(challenge: SecondFactorChallenge, hint: MultiFactorInfo): Promise<string> {
+    return this.ports.mfa.sendCode(challenge, hint);
+  }
 
   async closeSession() {
-    await auth().signOut();
-  },
-};
+    await this.ports.auth.signOut();
+  }
+}

@@ -113,6 +113,10 @@ export class ScriptedSignatureAccount implements SignatureAccount {
     return this.factors;
   }
 
+  async sendFactorCode(_challenge: SecondFactorChallenge, _hint: MultiFactorInfo): Promise<string> {
+    return 'vid-1';
+  }
+
   async closeSession() {
     this.closed = true;
     this.signer = null;

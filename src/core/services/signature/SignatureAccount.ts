@@ -7,7 +7,7 @@ import type { Signer } from './Signer';
 export type VerifyCode = (code: string) => Promise<void>;
 
 /**
- * The account operations a signature needs. The live one works over the default backend; another
+ * The account operations a signature needs. The live one works over the backend's ports; another
  * one, answering from memory, drives the signature without a backend. Operations fail with
  * `user-token-expired` when nobody is signed in (except `signer` and `profilePhone`).
  */
@@ -31,6 +31,8 @@ export interface SignatureAccount {
   profilePhone(): Promise<string>;
   /** The enrolled second factors, in the backend's order; `reload` reads the account again first. */
   enrolledFactors(reload: boolean): Promise<readonly MultiFactorInfo[]>;
+  /** Sends the code of a second-factor challenge to one of its phone hints; the verification id. */
+  sendFactorCode(challenge: SecondFactorChallenge, hint: MultiFactorInfo): Promise<string>;
   /** Signs out of the backend only (no push de-registration, no Google sign-out). */
   closeSession(): Promise<void>;
 }

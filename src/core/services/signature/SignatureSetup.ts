@@ -1,6 +1,6 @@
 import type { MultiFactorInfo } from '../../../platform/backend/Auth';
 import { passwordResetRequestedFor } from '../passwordResetRequestedFor';
-import { currentSignatureAccount } from './currentSignatureAccount';
+import type { SignatureAccount } from './SignatureAccount';
 import type { Signer } from './Signer';
 
 /** How the signed-in account can sign. */
@@ -28,8 +28,7 @@ export interface SignatureSetup {
  * after a reload, except for the account whose password reset was just requested. Fails with the
  * errors of `enrolledFactors`.
  */
-export async function signatureSetup(): Promise<SignatureSetup | undefined> {
-  const account = currentSignatureAccount.current;
+export async function signatureSetup(account: SignatureAccount): Promise<SignatureSetup | undefined> {
   const signer = account.signer;
   if (!signer) return undefined;
   const factors = await account.enrolledFactors(passwordResetRequestedFor.value !== signer.uid);

@@ -9,8 +9,7 @@ import { smsErrorMessage } from '../smsErrorMessage';
 import { notConfirmedMessage } from './firstStepMessage';
 import { paused, show, smsStepFailed } from './flowSteps';
 import { offerLink } from './linkPhone';
-import { currentSignatureAccount } from './currentSignatureAccount';
-import { showFirstStep, showMissingFactor } from './signatureDialogs';
+import type { SignatureAccount } from './SignatureAccount';
 import type { Signer } from './Signer';
 
 const title = "Signer l'ordonnance";
@@ -21,17 +20,17 @@ const title = "Signer l'ordonnance";
  */
 export async function confirmWithSecondFactor(
   context: ScreenContext,
+  account: SignatureAccount,
   signer: Signer,
   factor: MultiFactorInfo,
 ): Promise<string | undefined> {
   const phone = factor.phoneNumber ?? '';
   const attempts = attemptsFor(phone);
   if (paused(context, attempts)) return undefined;
-  const account = currentSignatureAccount.current;
-  const first = await showFirstStep(context, signer, factor, account);
+  const first = await context.dialogs.firstStep(context.navigator, signer, factor, account);
   if (!context.isMounted() || first === undefined) return undefined;
   if (first.kind === 'secondFactorGone') {
-    await showMissingFactor(context);
+    await context.dialogs.missingFactor(context.navigator);
     return undefined;
   }
   try {
@@ -40,14 +39,14 @@ export async function confirmWithSecondFactor(
       context,
       challenge,
       phone,
-      () => MfaService.sendCode(challenge, hint),
+      () => account.sendFactorCode(challenge, hint),
       title,
       first.verificationId,
       { attempts },
     );
     if (!confirmed) return undefined;
     if (passwordResetRequestedFor.value === signer.uid) passwordResetRequestedFor.set(null);
-    const proof = await currentSignatureAccount.current.freshProof();
+    const proof = await account.freshProof();
     if (proof.signsFor(signer.uid)) return phone;
     console.debug(
       `Signature : le jeton ne porte pas la preuve attendue (${proof.signInProvider}, ${proof.signInSecondFactor}).`,
@@ -63,13 +62,15 @@ export async function confirmWithSecondFactor(
  * For a demo account: the code sent to the phone linked to the account (offering to link one
  * first); the phone once the code re-opened this same account, else undefined.
  */
-export async function confirmWithLinkedPhone(context: ScreenContext): Promise<string | undefined> {
-  const account = currentSignatureAccount.current;
+export async function confirmWithLinkedPhone(
+  context: ScreenContext,
+  account: SignatureAccount,
+): Promise<string | undefined> {
   const uid = account.signer?.uid;
   let phone = account.signer?.phoneNumber ?? null;
   if (!phone) {
-    if (!(await offerLink(context)) || !context.isMounted()) return undefined;
-    phone = currentSignatureAccount.current.signer?.phoneNumber ?? null;
+    if (!(await offerLink(context, account)) || !context.isMounted()) return undefined;
+    phone = account.signer?.phoneNumber ?? null;
     if (!phone) return undefined;
   }
   const target = phone;

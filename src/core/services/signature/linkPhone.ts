@@ -4,15 +4,17 @@ import type { ScreenContext } from '../ScreenContext';
 import { smsErrorMessage } from '../smsErrorMessage';
 import { toE164 } from '../toE164';
 import { paused, show, smsStepFailed } from './flowSteps';
-import { currentSignatureAccount } from './currentSignatureAccount';
-import { askPhone } from './signatureDialogs';
+import type { SignatureAccount } from './SignatureAccount';
 
 /**
  * Verifies `phone` (E.164) by SMS and links it to a demo account; true once linked and the account
  * reloaded. Gives false without a word for an account that is not on the demo list.
  */
-export async function linkPhone(context: ScreenContext, phone: string): Promise<boolean> {
-  const account = currentSignatureAccount.current;
+export async function linkPhone(
+  context: ScreenContext,
+  account: SignatureAccount,
+  phone: string,
+): Promise<boolean> {
   const signer = account.signer;
   if (!signer?.exempt) return false;
   const attempts = attemptsFor(phone);
@@ -40,15 +42,15 @@ export async function linkPhone(context: ScreenContext, phone: string): Promise<
 }
 
 /** Offers a demo account without a verified phone to verify one now; true once linked. */
-export async function offerLink(context: ScreenContext): Promise<boolean> {
-  const initial = await currentSignatureAccount.current.profilePhone();
+export async function offerLink(context: ScreenContext, account: SignatureAccount): Promise<boolean> {
+  const initial = await account.profilePhone();
   if (!context.isMounted()) return false;
-  const typed = await askPhone(context, initial);
+  const typed = await context.dialogs.phone(context.navigator, initial);
   if (typed === undefined || !context.isMounted()) return false;
   const number = toE164(typed);
   if (number === undefined) {
     show(context, 'Numéro invalide. Exemple : 06 12 34 56 78.');
     return false;
   }
-  return linkPhone(context, number);
+  return linkPhone(context, account, number);
 }

@@ -1,3 +1,4 @@
+import { testScreenContext } from '../../../test/renderWithServices';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
@@ -6,7 +7,6 @@ import { createMemoryDevice } from '../../../platform/device/createMemoryDevice'
 import { installDevice } from '../../../platform/device/getDevice';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
-import { MfaService } from '../MfaService';
 import { passwordResetRequestedFor } from '../passwordResetRequestedFor';
 import { signOutReason, signOutReasons } from '../signOutReason';
 import { SmsSignature } from '../SmsSignature';
@@ -19,8 +19,7 @@ import type { SignatureResult } from './signWithSms';
 let navigator: Navigator;
 let mounted: boolean;
 let restoreDevice: () => void;
-const original = SmsSignature.account;
-const context = () => ({ navigator, isMounted: () => mounted });
+const context = () => testScreenContext(navigator, () => mounted);
 let serial = 0;
 /** A phone of its own for each test: the attempt counters live as long as the process. */
 const freshPhone = () => `+3361100${String(++serial).padStart(4, '0')}`;
@@ -29,10 +28,9 @@ const snacks: string[] = [];
 const snackTexts = () => [...snacks];
 
 function start(account: ScriptedSignatureAccount) {
-  SmsSignature.account = account;
   let result!: Promise<SignatureResult | undefined>;
   act(() => {
-    result = SmsSignature.sign(context());
+    result = new SmsSignature(account).sign(context());
   });
   return result;
 }
@@ -76,14 +74,13 @@ beforeEach(() => {
     snacks.push(typeof o === 'string' ? o : o.message);
     return show(o);
   });
-  vi.spyOn(MfaService, 'sendCode').mockResolvedValue('vid-1');
+  vi.spyOn(ScriptedSignatureAccount.prototype, 'sendFactorCode').mockResolvedValue('vid-1');
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   signOutReason.set(null);
   passwordResetRequestedFor.set(null);
 });
 
 afterEach(() => {
-  SmsSignature.account = original;
   vi.restoreAllMocks();
   restoreDevice();
 });
@@ -194,7 +191,10 @@ describe('SmsSignature.sign with the SMS second factor', () => {
     expect(screen.getByText('dr@exemple.fr')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Continuer avec Google' })).toBeNull();
     await typePassword(GOOD_PASSWORD);
-    expect(MfaService.sendCode).toHaveBeenCalledWith(expect.anything(), account.hints![0]);
+    expect(ScriptedSignatureAccount.prototype.sendFactorCode).toHaveBeenCalledWith(
+      expect.anything(),
+      account.hints![0],
+    );
     expect(screen.getByRole('heading', { name: "Signer l'ordonnance" })).toBeInTheDocument();
     await typeCode(GOOD_CODE);
     expect(await result).toEqual({ method: 'mfa_sms_otp', phone });
@@ -256,7 +256,9 @@ describe('SmsSignature.sign with the SMS second factor', () => {
   });
 
   it('tells an SMS that could not be sent in the dialog, which stays open', async () => {
-    vi.mocked(MfaService.sendCode).mockRejectedValueOnce(new BackendError('sms-not-sent'));
+    vi.mocked(ScriptedSignatureAccount.prototype.sendFactorCode).mockRejectedValueOnce(
+      new BackendError('sms-not-sent'),
+    );
     void start(secondFactorAccount(freshPhone()));
     await typePassword(GOOD_PASSWORD);
     expect(
@@ -346,7 +348,7 @@ describe('SmsSignature.sign with the SMS second factor', () => {
     });
     await act(async () => answer());
     await settle();
-    expect(MfaService.sendCode).not.toHaveBeenCalled();
+    expect(ScriptedSignatureAccount.prototype.sendFactorCode).not.toHaveBeenCalled();
     act(() => navigator.pop());
     expect(screen.getByRole('heading', { name: "Signer l'ordonnance" })).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Annuler' })));
@@ -465,8 +467,8 @@ describe('SmsSignature.sign for a demo account (linked phone)', () => {
 
 describe('SmsSignature.linkPhone and previewPhone', () => {
   it('links nothing and says nothing for an account that is not a demo one', async () => {
-    SmsSignature.account = new ScriptedSignatureAccount({ hasPassword: true });
-    expect(await SmsSignature.linkPhone(context(), '+33612345678')).toBe(false);
+    const signature = new SmsSignature(new ScriptedSignatureAccount({ hasPassword: true }));
+    expect(await signature.linkPhone(context(), '+33612345678')).toBe(false);
     expect(snackTexts()).toEqual([]);
   });
 
@@ -484,8 +486,7 @@ describe('SmsSignature.linkPhone and previewPhone', () => {
   ])('previews %s', async (_c, signer, factors, profilePhone, shown) => {
     const account = new ScriptedSignatureAccount(signer);
     account.factors = factors;
-    SmsSignature.account = account;
-    expect(await SmsSignature.previewPhone(profilePhone)).toBe(shown);
+    expect(await new SmsSignature(account).previewPhone(profilePhone)).toBe(shown);
   });
 
   it('falls back on the profile phone when the account takes more than 3 s', async () => {
@@ -493,8 +494,7 @@ describe('SmsSignature.linkPhone and previewPhone', () => {
     try {
       const account = new ScriptedSignatureAccount({ hasPassword: true });
       account.enrolledFactors = () => new Promise(() => {});
-      SmsSignature.account = account;
-      const preview = SmsSignature.previewPhone('06 12 34 56 78');
+      const preview = new SmsSignature(account).previewPhone('06 12 34 56 78');
       await vi.advanceTimersByTimeAsync(3000);
       expect(await preview).toBe('+336 •• •• •• 78');
     } finally {

@@ -6,8 +6,7 @@ import { signOutReason, signOutReasons } from '../signOutReason';
 import { confirmWithLinkedPhone, confirmWithSecondFactor } from './confirmFlows';
 import { unavailableMessage } from './firstStepMessage';
 import { show } from './flowSteps';
-import { currentSignatureAccount } from './currentSignatureAccount';
-import { showMissingFactor } from './signatureDialogs';
+import type { SignatureAccount } from './SignatureAccount';
 import { type SignatureSetup, signatureSetup } from './SignatureSetup';
 
 /** What a signature gives the answer: how the code was sent, and the whole number that got it. */
@@ -24,19 +23,21 @@ const sessionLostCodes = ['user-token-expired', 'user-disabled', 'user-not-found
  * The two-step SMS signature of the signed-in doctor, with its own dialogs and messages. Undefined
  * when nothing was signed (cancelled, refused, failed, or the screen left): then nothing may be sent.
  */
-export async function signWithSms(context: ScreenContext): Promise<SignatureResult | undefined> {
-  const noted = currentSignatureAccount.current.signer?.uid;
+export async function signWithSms(
+  context: ScreenContext,
+  account: SignatureAccount,
+): Promise<SignatureResult | undefined> {
+  const noted = account.signer?.uid;
   let setup: SignatureSetup | undefined;
   let failure: { error: unknown } | undefined;
   try {
-    setup = await signatureSetup();
+    setup = await signatureSetup(account);
   } catch (error) {
     failure = { error };
   }
   if (noted !== undefined) {
     const lost =
-      currentSignatureAccount.current.signer?.uid !== noted ||
-      (failure !== undefined && hasCode(failure.error, ...sessionLostCodes));
+      account.signer?.uid !== noted || (failure !== undefined && hasCode(failure.error, ...sessionLostCodes));
     if (lost) {
       console.debug('Signature : la session a été fermée pendant la lecture du compte.');
       if (!signOutReason.value) signOutReason.set(signOutReasons.sessionClosedWhileSigning);
@@ -51,11 +52,11 @@ export async function signWithSms(context: ScreenContext): Promise<SignatureResu
   if (!setup || !context.isMounted()) return undefined;
   switch (setup.mode) {
     case 'secondFactor': {
-      const phone = await confirmWithSecondFactor(context, setup.signer, setup.factor!);
+      const phone = await confirmWithSecondFactor(context, account, setup.signer, setup.factor!);
       return phone === undefined ? undefined : { method: 'mfa_sms_otp', phone };
     }
     case 'demoPhone': {
-      const phone = await confirmWithLinkedPhone(context);
+      const phone = await confirmWithLinkedPhone(context, account);
       return phone === undefined ? undefined : { method: 'sms_otp', phone };
     }
     case 'otherFactor':
@@ -65,7 +66,7 @@ export async function signWithSms(context: ScreenContext): Promise<SignatureResu
       );
       return undefined;
     case 'missingSecondFactor':
-      await showMissingFactor(context);
+      await context.dialogs.missingFactor(context.navigator);
       return undefined;
   }
 }

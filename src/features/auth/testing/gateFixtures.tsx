@@ -83,12 +83,11 @@ export function scriptedActions() {
   return { actions, auth, profileOf };
 }
 
-/** Installs a configuration service the test drives, and returns its setter. */
+/** A configuration service the test drives (give it to `renderWithServices`), and its setter. */
 export function testConfig() {
   const service = new AppConfigService(() => {
     throw new Error('pas de base dans ce test');
   });
-  AppConfigService.setInstanceForTests(service);
   const set = (
     map: Record<string, unknown> | null,
     trust: { ready?: boolean; fromBackend?: boolean; failed?: boolean } = {},

@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { NavigatorKey } from '../../../core/navigation/appNavigatorKey';
 import { Navigator } from '../../../core/navigation/Navigator';
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
+import { renderWithServices } from '../../../test/renderWithServices';
 
 /** Renders a desk component as the home page of its own navigator; `update` gives it new props. */
 export function renderDesk(home: ReactNode) {
@@ -11,7 +12,7 @@ export function renderDesk(home: ReactNode) {
   const host = (ui: ReactNode) => (
     <NavigatorHost home={ui} navigator={navigator} navigatorKey={key} history={null} />
   );
-  const result = render(host(home));
+  const result = renderWithServices(host(home));
   const update = (ui: ReactNode) => act(() => result.rerender(host(ui)));
   return { ...result, navigator, update };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../../core/navigation/Navigator';
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
@@ -6,6 +6,7 @@ import { MedicalRecordService } from '../../../core/services/records/MedicalReco
 import { recordTestKit } from '../../../core/services/records/recordTestKit';
 import type { MedicalEntry } from '../../../models/MedicalEntry';
 import { UserProfile } from '../../../models/UserProfile';
+import { renderWithServices } from '../../../test/renderWithServices';
 import { MedicalRecordCard } from './MedicalRecordCard';
 import { recordActions } from './recordActions';
 
@@ -49,7 +50,9 @@ const martin = () =>
   });
 
 async function show(doctor: UserProfile | undefined) {
-  render(<NavigatorHost home={<Host doctor={doctor} />} navigator={navigator} history={null} />);
+  renderWithServices(<NavigatorHost home={<Host doctor={doctor} />} navigator={navigator} history={null} />, {
+    backend: kit.local,
+  });
 }
 
 let messages: string[] = [];

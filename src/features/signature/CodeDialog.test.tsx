@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../../platform/backend/BackendError';
-import { NavigatorHost } from '../navigation/NavigatorHost';
-import { Navigator } from '../navigation/Navigator';
-import { askCode } from './askCode';
-import { CodeAttempts } from './CodeAttempts';
-import { TooManyWrongCodes } from './TooManyWrongCodes';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '../../core/navigation/Navigator';
+import { askCode } from '../../core/services/askCode';
+import { CodeAttempts } from '../../core/services/CodeAttempts';
+import { TooManyWrongCodes } from '../../core/services/TooManyWrongCodes';
+import { testScreenContext } from '../../test/renderWithServices';
 
 const wrongCode = () => new BackendError('invalid-verification-code');
 
@@ -16,7 +17,7 @@ function open(
 ) {
   const navigator = new Navigator();
   render(<NavigatorHost home={<p>Accueil</p>} navigator={navigator} history={null} />);
-  const context = { navigator, isMounted: () => true };
+  const context = testScreenContext(navigator);
   let result!: Promise<boolean>;
   act(() => {
     result = askCode(context, '+33612345678', resend, 'Code de connexion', verify, { attempts });

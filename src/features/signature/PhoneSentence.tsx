@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { maskOnOneLine, spokenPhone } from './phoneMask';
+import { maskOnOneLine, spokenPhone } from '../../core/services/phoneMask';
 
 const hiddenFromSight = {
   position: 'absolute',

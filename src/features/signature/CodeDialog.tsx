@@ -10,17 +10,17 @@ import {
   Typography,
 } from '@mui/material';
 import { type ChangeEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import type { RouteHandle } from '../navigation/RouteHandle';
+import type { RouteHandle } from '../../core/navigation/RouteHandle';
 import { BackendError } from '../../platform/backend/BackendError';
 import { getDevice } from '../../platform/device/getDevice';
-import { useMountedRef } from '../utils/useMountedRef';
-import type { CodeAttempts } from './CodeAttempts';
-import { mfaMessageFor, requestExpired } from './mfaMessages';
+import { useMountedRef } from '../../core/utils/useMountedRef';
+import type { CodeAttempts } from '../../core/services/CodeAttempts';
+import { mfaMessageFor, requestExpired } from '../../core/services/mfaMessages';
 import { PhoneSentence } from './PhoneSentence';
-import { TooManyWrongCodes } from './TooManyWrongCodes';
+import { TooManyWrongCodes } from '../../core/services/TooManyWrongCodes';
 
-/** How the code dialog closed: true (accepted), false (cancelled) or the failure it closed with. */
-export type CodeDialogResult = boolean | { readonly error: unknown };
+import type { CodeDialogResult } from '../../core/services/Dialogs';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface CodeDialogProps {
   readonly route: RouteHandle<CodeDialogResult>;
@@ -169,7 +169,7 @@ export function CodeDialog({ route, phone, title, verify, resend, attempts, reve
   return (
     <>
       <DialogTitle component="div" sx={{ textAlign: 'center', pb: 1 }}>
-        <SmsOutlined sx={{ color: '#2563EB', fontSize: 40, display: 'block', mx: 'auto', mb: 1 }} />
+        <SmsOutlined sx={{ color: palette.dialogBlue, fontSize: 40, display: 'block', mx: 'auto', mb: 1 }} />
         <Typography variant="h6" component="h2">
           {title}
         </Typography>

@@ -2,17 +2,16 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import ScienceIcon from '@mui/icons-material/Science';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useRef, useState } from 'react';
+import type { PrescriptionPdfLoader } from '../../core/services/prescription/loadPrescriptionPdf';
+import { shareBytes } from '../../core/services/shareBytes';
+import { useScreenContext } from '../../core/services/useScreenContext';
+import { useServices } from '../../core/services/useServices';
 import type { Consultation } from '../../models/Consultation';
-import {
-  loadPrescriptionPdf,
-  type PrescriptionPdfLoader,
-} from '../services/prescription/loadPrescriptionPdf';
-import { shareBytes } from '../services/shareBytes';
-import { useScreenContext } from '../services/useScreenContext';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 export interface PrescriptionButtonsProps {
   consultation: Consultation;
-  /** Gets the PDF: the frozen one, or one laid out again. */
+  /** Gets the PDF: the frozen one, or one laid out again (the services' loader by default). */
   loader?: PrescriptionPdfLoader;
   /** Hands the bytes on; the share sheet by default. */
   share?: (bytes: Uint8Array, mimeType: string, fileName: string) => Promise<boolean>;
@@ -28,9 +27,11 @@ const blank = (text: string | undefined) => (text ?? '').trim() === '';
 /** The PDF buttons of an answered consultation: share the signed prescription and lab order. */
 export function PrescriptionButtons({
   consultation,
-  loader = loadPrescriptionPdf,
+  loader: givenLoader,
   share = shareBytes,
 }: PrescriptionButtonsProps) {
+  const services = useServices();
+  const loader = givenLoader ?? services.prescriptionPdf;
   const context = useScreenContext();
   const [preparing, setPreparing] = useState<Preparing>('none');
   const running = useRef(false);
@@ -73,7 +74,7 @@ export function PrescriptionButtons({
     }
   };
 
-  const spinner = <CircularProgress size={18} thickness={(2 / 18) * 44} sx={{ color: '#6E6E73' }} />;
+  const spinner = <CircularProgress size={18} thickness={(2 / 18) * 44} sx={{ color: palette.greyText }} />;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '8px', alignItems: 'center' }}>
       {hasPrescription && (

@@ -1,5 +1,4 @@
 import type { CodeAttempts } from './CodeAttempts';
-import { CodeDialog, type CodeDialogResult } from './CodeDialog';
 import type { ScreenContext } from './ScreenContext';
 
 /**
@@ -15,19 +14,13 @@ export async function askCode(
   verify: (code: string) => Promise<unknown>,
   options: { attempts?: CodeAttempts } = {},
 ): Promise<boolean> {
-  const result = await context.navigator.showDialog<CodeDialogResult>(
-    (route) => (
-      <CodeDialog
-        route={route}
-        phone={phone}
-        title={title}
-        verify={verify}
-        resend={resend}
-        attempts={options.attempts}
-      />
-    ),
-    { dismissible: false, maxWidth: 'xs', fullWidth: true, name: 'code-sms' },
-  );
+  const result = await context.dialogs.code(context.navigator, {
+    phone,
+    title,
+    verify,
+    resend,
+    attempts: options.attempts,
+  });
   if (result === true) return true;
   if (result === false || result === undefined) return false;
   throw result.error;

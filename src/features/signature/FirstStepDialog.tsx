@@ -20,36 +20,30 @@ import {
 } from '@mui/material';
 import { blue, red } from '@mui/material/colors';
 import { useRef, useState } from 'react';
-import type { MultiFactorInfo } from '../../../platform/backend/Auth';
-import { hasCode } from '../../../platform/backend/BackendError';
-import type { RouteHandle } from '../../navigation/RouteHandle';
-import { useMountedRef } from '../../utils/useMountedRef';
-import { InfoBanner } from '../../widgets/InfoBanner';
-import { SmoothSize } from '../../widgets/SmoothSize';
-import { useReducedMotion } from '../../widgets/useReducedMotion';
-import { MfaService } from '../MfaService';
-import { passwordResetRequestedFor } from '../passwordResetRequestedFor';
-import { PhoneSentence } from '../PhoneSentence';
-import type { SecondFactorChallenge } from '../SecondFactorChallenge';
+import type { MultiFactorInfo } from '../../platform/backend/Auth';
+import { hasCode } from '../../platform/backend/BackendError';
+import type { RouteHandle } from '../../core/navigation/RouteHandle';
+import { useMountedRef } from '../../core/utils/useMountedRef';
+import { InfoBanner } from '../../core/widgets/InfoBanner';
+import { SmoothSize } from '../../core/widgets/SmoothSize';
+import { useReducedMotion } from '../../core/widgets/useReducedMotion';
+import { MfaService } from '../../core/services/MfaService';
+import { passwordResetRequestedFor } from '../../core/services/passwordResetRequestedFor';
+import { PhoneSentence } from './PhoneSentence';
 import { AccountAddress } from './AccountAddress';
 import {
   firstStepMessage,
   notConfirmedMessage,
   resetLinkSentMessage,
   wrongGoogleAccountMessage,
-} from './firstStepMessage';
-import type { SignatureAccount } from './SignatureAccount';
-import type { Signer } from './Signer';
+} from '../../core/services/signature/firstStepMessage';
+import type { SignatureAccount } from '../../core/services/signature/SignatureAccount';
+import type { Signer } from '../../core/services/signature/Signer';
 
-/** How the first step closed: undefined (cancelled), no second factor asked, or the SMS sent. */
-export type FirstStepResult =
-  | { readonly kind: 'secondFactorGone' }
-  | {
-      readonly kind: 'codeSent';
-      readonly challenge: SecondFactorChallenge;
-      readonly hint: MultiFactorInfo;
-      readonly verificationId: string;
-    };
+import type { FirstStepResult } from '../../core/services/Dialogs';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
+
+export type { FirstStepResult };
 
 export interface FirstStepDialogProps {
   readonly route: RouteHandle<FirstStepResult>;
@@ -104,7 +98,7 @@ export function FirstStepDialog({ route, signer, factor, account }: FirstStepDia
       if (!hint) {
         failure = google ? wrongGoogleAccountMessage(signer.googleEmail) : notConfirmedMessage;
       } else {
-        const verificationId = await MfaService.sendCode(challenge, hint);
+        const verificationId = await account.sendFactorCode(challenge, hint);
         if (actionable()) route.close({ kind: 'codeSent', challenge, hint, verificationId });
         return;
       }
@@ -165,15 +159,15 @@ export function FirstStepDialog({ route, signer, factor, account }: FirstStepDia
         busy && googleBusy ? (
           <CircularProgress size={18} aria-label="Vérification en cours" />
         ) : (
-          <Google sx={{ color: '#DB4437', fontSize: 18 }} />
+          <Google sx={{ color: palette.googleRed, fontSize: 18 }} />
         )
       }
       sx={{
         minHeight: 50,
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
-        color: '#334155',
-        borderColor: '#E2E8F0',
+        bgcolor: palette.surface,
+        color: palette.slateText,
+        borderColor: palette.slateBorder,
         textTransform: 'none',
       }}
     >
@@ -184,7 +178,7 @@ export function FirstStepDialog({ route, signer, factor, account }: FirstStepDia
   return (
     <>
       <DialogTitle component="div" sx={{ textAlign: 'center', pb: 1 }}>
-        <LockOutlined sx={{ color: '#2563EB', fontSize: 40, display: 'block', mx: 'auto', mb: 1 }} />
+        <LockOutlined sx={{ color: palette.dialogBlue, fontSize: 40, display: 'block', mx: 'auto', mb: 1 }} />
         <Typography variant="h6" component="h2">
           Signer l'ordonnance
         </Typography>
@@ -262,7 +256,7 @@ export function FirstStepDialog({ route, signer, factor, account }: FirstStepDia
               size="small"
               disabled={busy || sending}
               onClick={() => void forgotPassword()}
-              sx={{ fontSize: 13, color: '#6E6E73', textTransform: 'none', minWidth: 0, px: 0.5 }}
+              sx={{ fontSize: 13, color: palette.greyText, textTransform: 'none', minWidth: 0, px: 0.5 }}
             >
               {sending ? 'Envoi du lien…' : 'Mot de passe oublié ?'}
             </Button>

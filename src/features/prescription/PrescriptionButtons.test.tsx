@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Consultation, type ConsultationFields } from '../../models/Consultation';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/device/createMemoryDevice';
 import { installDevice } from '../../platform/device/getDevice';
-import type { PrescriptionPdfLoader } from '../services/prescription/loadPrescriptionPdf';
+import type { PrescriptionPdfLoader } from '../../core/services/prescription/loadPrescriptionPdf';
+import { renderWithServices } from '../../test/renderWithServices';
 import { PrescriptionButtons } from './PrescriptionButtons';
 
 const pdfBytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
@@ -27,11 +28,12 @@ beforeEach(() => {
 afterEach(() => restoreDevice());
 
 function show(consultation: Consultation, loader: PrescriptionPdfLoader = async () => pdfBytes) {
-  render(
+  renderWithServices(
     <NavigatorHost
       home={<PrescriptionButtons consultation={consultation} loader={loader} />}
       history={null}
     />,
+    { device },
   );
 }
 
@@ -102,11 +104,12 @@ describe('PrescriptionButtons', () => {
   });
 
   it('downloads no other path than the two frozen PDFs of the consultation', async () => {
-    render(
+    renderWithServices(
       <NavigatorHost
         home={<PrescriptionButtons consultation={answered({ prescriptionPdf: 'doctors/d1/modele' })} />}
         history={null}
       />,
+      { device },
     );
     await userEvent.click(screen.getByRole('button', { name: 'Ordonnance (PDF)' }));
     expect(

@@ -10,7 +10,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import type { RouteHandle } from '../../navigation/RouteHandle';
+import type { RouteHandle } from '../../core/navigation/RouteHandle';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** Asks a demo account for the mobile number to verify once; gives the text as typed. */
 export function PhoneDialog({ route, initial }: { route: RouteHandle<string>; initial: string }) {
@@ -18,7 +19,7 @@ export function PhoneDialog({ route, initial }: { route: RouteHandle<string>; in
   return (
     <>
       <DialogTitle component="div" sx={{ textAlign: 'center', pb: 1 }}>
-        <SmsOutlined sx={{ fontSize: 40, display: 'block', mx: 'auto', mb: 1, color: '#2563EB' }} />
+        <SmsOutlined sx={{ fontSize: 40, display: 'block', mx: 'auto', mb: 1, color: palette.dialogBlue }} />
         <Typography variant="h6" component="h2">
           Vérifier votre numéro de portable
         </Typography>

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { fitAddress, type MeasureText } from './fitAddress';
+import { fitAddress, type MeasureText } from '../../core/services/signature/fitAddress';
+import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 const FONT = 'Roboto, Helvetica, Arial, sans-serif';
 const MAX_WIDTH = 400;
@@ -39,7 +40,7 @@ export function AccountAddress({ address }: { address: string }) {
         align="center"
         aria-label={fitted.shortened ? address : undefined}
         sx={{
-          color: '#6E6E73',
+          color: palette.greyText,
           fontSize: fitted.fontSize,
           fontFamily: FONT,
           whiteSpace: 'nowrap',
