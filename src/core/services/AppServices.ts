@@ -2,6 +2,14 @@ import type { Backend } from '../../platform/backend/backend';
 import type { Device } from '../../platform/device/Device';
 import { startQueryParameter } from '../../platform/startAddress';
 import { AppConfigService } from './AppConfigService';
+import { AppointmentService } from './appointments/AppointmentService';
+import { ConsultAssistantService } from './assistant/ConsultAssistantService';
+import { ConsultationService } from './consultation/ConsultationService';
+import { DeskStore } from './consultation/DeskStore';
+import { DirectoryService } from './directory/DirectoryService';
+import { MeasuresService } from './measures/MeasuresService';
+import { accountPhraseStore, type PhraseStore } from './phrases/PhraseStore';
+import { MedicalRecordService } from './records/MedicalRecordService';
 import { AppTexts } from './AppTexts';
 import { AuthService } from './AuthService';
 import { clearOpenedFiles } from './clearOpenedFiles';
@@ -54,6 +62,22 @@ export interface AppServices {
   readonly signedPrescriptions: Pick<SignedPrescriptions, 'freeze'>;
   /** The PDF of a consultation's prescription or lab order (frozen, or laid out again). */
   readonly prescriptionPdf: PrescriptionPdfLoader;
+  /** Requests: live reads and the answer's write. */
+  readonly consultations: ConsultationService;
+  /** The desk's shared state (the doctor's requests, written by the shell only). */
+  readonly desk: DeskStore;
+  /** Appointments and their booking mode. */
+  readonly appointments: AppointmentService;
+  /** The AI assistant's callable, in every mode. */
+  readonly assistant: ConsultAssistantService;
+  /** Patients' shared medical records. */
+  readonly records: MedicalRecordService;
+  /** Measures patients share from connected devices. */
+  readonly measures: MeasuresService;
+  /** The signed-in doctor's canned phrases. */
+  readonly phrases: PhraseStore;
+  /** Practitioners around a place, and places by name (one per tab: its tiles are cached). */
+  readonly directory: DirectoryService;
 }
 
 /** The ports the services are built over. */
@@ -100,6 +124,15 @@ export function buildAppServices(ports: AppPorts, overrides: Partial<AppServices
       new FirebaseSignatureAccount({ auth: backend.auth, db: backend.db, google: () => device.google, mfa }),
     );
   const templates = overrides.templates ?? new TemplateStore(backend.storage, profiles);
+  const directory =
+    overrides.directory ??
+    new DirectoryService({
+      http: device.http,
+      location: device.location,
+      listDoctors: () => profiles.listDoctors(),
+      getProfile: () => profiles.getProfile(),
+      isTester: () => profiles.isTester(),
+    });
   return {
     backend,
     device,
@@ -126,5 +159,13 @@ export function buildAppServices(ports: AppPorts, overrides: Partial<AppServices
         const { loadPrescriptionPdf } = await import('./prescription/loadPrescriptionPdf');
         return loadPrescriptionPdf(backend.storage, profiles)(consultation, options);
       }),
+    consultations: overrides.consultations ?? new ConsultationService(backend.db),
+    desk: overrides.desk ?? new DeskStore(),
+    appointments: overrides.appointments ?? new AppointmentService(backend.db),
+    assistant: overrides.assistant ?? new ConsultAssistantService(backend.functions),
+    records: overrides.records ?? new MedicalRecordService(backend.db),
+    measures: overrides.measures ?? new MeasuresService(backend.db),
+    phrases: overrides.phrases ?? accountPhraseStore(backend.db, () => backend.auth.currentUser?.uid),
+    directory,
   };
 }

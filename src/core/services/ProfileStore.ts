@@ -33,6 +33,11 @@ export class ProfileStore {
     await this.db.setDoc(this.userDoc(user.uid), data, { merge: true });
   }
 
+  /** Whether the signed-in account is a tester's (remembered for the account once known). */
+  isTester(): Promise<boolean> {
+    return this.testers.isTester();
+  }
+
   /** One read of `users/{uid}` (the signed-in account's by default); null when absent. */
   async getProfile(uid?: string | null): Promise<UserProfile | null> {
     const id = uid ?? this.backend.auth.currentUser?.uid;
