@@ -55,7 +55,9 @@ describe('wavFromPcm16', () => {
 describe('pcm16Level', () => {
   const samples = (...s: number[]) => {
     const b = new Uint8Array(s.length * 2);
-    s.forEach((v, i) => new DataView(b.buffer).setInt16(i * 2, v, true));
+    s.forEach((v, i) => {
+      new DataView(b.buffer).setInt16(i * 2, v, true);
+    });
     return b;
   };
   it.each([

@@ -6,7 +6,11 @@ function service() {
   const calls: { wav: number; answer: (text: string) => void; fail: (code: string) => void }[] = [];
   const transcribe = (wav: Uint8Array) =>
     new Promise<string>((resolve, reject) => {
-      calls.push({ wav: wav[0]!, answer: resolve, fail: (code) => reject(new AppError(`Échec ${code}.`, code)) });
+      calls.push({
+        wav: wav[0]!,
+        answer: resolve,
+        fail: (code) => reject(new AppError(`Échec ${code}.`, code)),
+      });
     });
   return { calls, transcribe };
 }
