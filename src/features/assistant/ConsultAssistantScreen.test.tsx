@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TRANSCRIBED_SENTENCES } from '../../platform/backend/local/callables/assistantTexts';
 import { dayMonthYear } from './consultNote';
 import { consultTexts } from './consultTexts';
+import { ManualTimers } from './testing/ManualTimers';
 import { renderConsultAssistant } from './testing/renderConsultAssistant';
 
 type Rendered = Awaited<ReturnType<typeof renderConsultAssistant>>;
@@ -17,6 +18,15 @@ afterEach(async () => {
   await current?.dispose();
   current = null;
 });
+
+/** Runs the watch's pending deadline, as the time passing would. */
+function fire(timers: ManualTimers): number {
+  let ms = 0;
+  act(() => {
+    ms = timers.fire();
+  });
+  return ms;
+}
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
@@ -122,5 +132,189 @@ describe('ConsultAssistantScreen', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Fermer' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(button("Rédiger le courrier d'adressage")).toBeEnabled();
+  });
+
+  it('stays on the consent card while the microphone is refused, and the retry leaves nothing open', async () => {
+    const s = await open();
+    s.mic.state = 'prompt';
+    s.mic.answer = 'denied';
+    await startListening().catch(() => {});
+    expect(await screen.findByText(consultTexts.micRefused)).toBeInTheDocument();
+    expect(s.mic.recorders[0]!.state).toBe('released');
+    s.mic.state = 'granted';
+    await userEvent.click(button("Démarrer l'écoute"));
+    expect(await screen.findByText('Écoute en cours')).toBeInTheDocument();
+    expect(screen.queryByText(consultTexts.micRefused)).toBeNull();
+  });
+
+  it('sends no silence, and pauses on a lasting outage with the dictation notice', async () => {
+    const s = await open();
+    const sent = vi.spyOn(s.assistant, 'transcribe');
+    await startListening();
+    s.speak(200, 0.0054); // a level of 0.0038
+    s.speak(200, 0.0058); // 0.0041
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+
+    s.h.failNext('unavailable', { scope: 'functions', op: 'consultAssistant' });
+    s.speak();
+    await waitFor(() => expect(transcriptLines()).toHaveLength(1));
+    expect(sent).toHaveBeenCalledTimes(3);
+    expect(screen.queryByRole('note')).toBeNull();
+
+    s.h.local.faults.failNext('invalid-argument', {
+      scope: 'functions',
+      op: 'consultAssistant',
+      message: 'Extrait audio illisible.',
+    });
+    s.speak();
+    expect(await screen.findByText('Extrait audio illisible.')).toBeInTheDocument();
+    expect(screen.getByText('Écoute en cours')).toBeInTheDocument();
+
+    s.h.local.faults.failNext('deadline-exceeded', { scope: 'functions', op: 'consultAssistant', times: 2 });
+    s.speak();
+    expect(await screen.findByText(consultTexts.dictationDown)).toBeInTheDocument();
+    expect(screen.getByText('En pause')).toBeInTheDocument();
+    expect(s.mic.recorders[0]!.state).toBe('paused');
+    expect(sent).toHaveBeenCalledTimes(6);
+  });
+
+  it('pauses with the queue-full notice when a fourth chunk waits, and still transcribes the three', async () => {
+    const s = await open();
+    await startListening();
+    const release = s.h.local.faults.hang({ scope: 'functions', op: 'consultAssistant' });
+    for (let i = 0; i < 4; i++) {
+      s.speak();
+      await act(async () => {});
+    }
+    await waitFor(() => expect(screen.getByText('Transcription…')).toBeInTheDocument());
+    expect(screen.queryByText(consultTexts.queueFull)).toBeNull();
+    s.speak();
+    expect(await screen.findByText(consultTexts.queueFull)).toBeInTheDocument();
+    expect(screen.getByText('En pause')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(transcriptLines()).toHaveLength(4));
+  });
+
+  it('asks whether the consultation goes on, holds against Back, and stops listening unanswered', async () => {
+    const timers = new ManualTimers();
+    const s = await open({ timers, listenLimitMs: 1_800_000, answerWindowMs: 60_000 });
+    await startListening();
+    expect(fire(timers)).toBe(1_800_000);
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      within(dialog).getByText(
+        /rien touché ni saisi depuis 30 minutes\. Sans réponse d'ici une minute, elle/,
+      ),
+    ).toBeInTheDocument();
+    expect(await act(() => s.navigator.maybePop())).toBe(false);
+    await userEvent.keyboard('a');
+    expect(timers.deadlines.map(([, ms]) => ms)).toEqual([60_000]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Continuer' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(timers.deadlines.map(([, ms]) => ms)).toEqual([1_800_000]);
+    expect(screen.getByText('Écoute en cours')).toBeInTheDocument();
+
+    fire(timers);
+    await screen.findByRole('dialog');
+    expect(fire(timers)).toBe(60_000);
+    expect(await screen.findByText(consultTexts.unanswered)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Écoute arrêtée')).toBeInTheDocument();
+    expect(s.mic.recorders[0]!.state).toBe('released');
+    expect(timers.deadlines).toEqual([]);
+
+    await userEvent.click(button('Reprendre'));
+    await screen.findByText('Écoute en cours');
+    expect(s.mic.recorders).toHaveLength(2);
+  });
+
+  it('stops listening on "Arrêter l\'écoute", keeping the transcript', async () => {
+    const timers = new ManualTimers();
+    const s = await open({ timers });
+    await startListening();
+    s.speak();
+    await waitFor(() => expect(transcriptLines()).toHaveLength(1));
+    fire(timers);
+    await userEvent.click(await screen.findByRole('button', { name: "Arrêter l'écoute" }));
+    expect(await screen.findByText(consultTexts.stoppedByDoctor)).toBeInTheDocument();
+    expect([transcriptLines().length, s.mic.recorders[0]!.state, timers.deadlines]).toEqual([
+      1,
+      'released',
+      [],
+    ]);
+  });
+
+  it('counts presses, wheels, keys and the note field as presence, but not pointer moves', async () => {
+    const timers = new ManualTimers();
+    await open({ timers });
+    await startListening();
+    const armed = () => timers.deadlines.map(([id]) => id);
+    const before = armed();
+    expect(before).toHaveLength(1);
+    const card = screen.getByText('Transcription en direct');
+    await userEvent.pointer({ target: card, coords: { x: 5, y: 5 } });
+    expect(armed()).toEqual(before);
+    const steps: (() => Promise<void> | void)[] = [
+      () => userEvent.pointer({ keys: '[MouseLeft]', target: card }),
+      () => {
+        card.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 40 }));
+      },
+      () => userEvent.keyboard('{Shift}'),
+      () => {
+        fireEvent.change(screen.getByRole('textbox', { name: 'Note' }), { target: { value: 'TA 12/8' } });
+      },
+    ];
+    for (const step of steps) {
+      const was = armed();
+      await step();
+      expect(armed()).toHaveLength(1);
+      expect(armed()).not.toEqual(was);
+    }
+  });
+
+  it('asks before leaving while listening: "Rester" keeps listening, "Quitter" stops and leaves', async () => {
+    const s = await open();
+    await startListening();
+    let left: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      left = s.navigator.maybePop();
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Rester' }));
+    expect(await left).toBe(false);
+    expect(screen.getByText('Écoute en cours')).toBeInTheDocument();
+    act(() => {
+      left = s.navigator.maybePop();
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Quitter' }));
+    expect(await left).toBe(true);
+    await s.closed;
+    expect(s.mic.recorders[0]!.state).toBe('released');
+    expect(screen.getByText('Dossier patient')).toBeVisible();
+  });
+
+  it('ends a short consultation with its notice, and retries a failed report', async () => {
+    const s = await open();
+    await startListening();
+    await userEvent.click(button('Terminer la consultation'));
+    expect(await screen.findByText(consultTexts.tooShort)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    await userEvent.click(button("Reprendre l'écoute"));
+    await screen.findByText('Écoute en cours');
+    expect(s.mic.recorders).toHaveLength(2);
+
+    await userEvent.type(
+      screen.getByRole('textbox', { name: 'Note' }),
+      'Toux sèche depuis dix jours.{Enter}',
+    );
+    s.h.local.faults.failNext('resource-exhausted', {
+      scope: 'functions',
+      op: 'consultAssistant',
+      message: 'Trop de demandes, réessayez dans une minute.',
+    });
+    await userEvent.click(button('Terminer la consultation'));
+    expect(await screen.findByRole('note')).toHaveTextContent(/\S/);
+    await userEvent.click(button('Réessayer'));
+    expect(await screen.findByText('Compte-rendu (modifiable)')).toBeInTheDocument();
+    expect(screen.queryByRole('note')).toBeNull();
   });
 });
