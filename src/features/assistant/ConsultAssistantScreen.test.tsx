@@ -155,7 +155,7 @@ describe('ConsultAssistantScreen', () => {
     s.speak(200, 0.0058); // 0.0041
     await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
 
-    s.h.failNext('unavailable', { scope: 'functions', op: 'consultAssistant' });
+    s.h.local.faults.failNext('unavailable', { scope: 'functions', op: 'consultAssistant' });
     s.speak();
     await waitFor(() => expect(transcriptLines()).toHaveLength(1));
     expect(sent).toHaveBeenCalledTimes(3);

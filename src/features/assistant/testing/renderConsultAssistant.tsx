@@ -46,7 +46,8 @@ export const pneumologist = new Practitioner({
 export async function renderConsultAssistant(overrides: Partial<ConsultAssistantScreenProps> = {}) {
   const h = await localHarness();
   const uid = await h.createAccount('dr@exemple.fr', 'Abcdefgh1!xy');
-  await h.adminSet(`users/${uid}`, { role: 'doctor', rppsStatus: 'verified' });
+  const admin = h.local.admin.db;
+  await admin.setDoc(admin.doc(`users/${uid}`), { role: 'doctor', rppsStatus: 'verified' });
   await h.backend.auth.signInWithEmailAndPassword('dr@exemple.fr', 'Abcdefgh1!xy');
   const doctor = new UserProfile({ uid, role: 'doctor', firstName: 'Jeanne', lastName: 'Martin' });
   const patient = new UserProfile({
