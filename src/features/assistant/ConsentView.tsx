@@ -39,7 +39,7 @@ export interface ConsentViewProps {
 /** The consent card: what the assistant does, the patient's agreement, and the start control. */
 export function ConsentView({ patientName, consent, message, onConsent, onStart }: ConsentViewProps) {
   return (
-    <Box sx={{ p: '16px', overflowY: 'auto' }}>
+    <Box sx={{ p: '16px' }}>
       <Box sx={{ maxWidth: 760, mx: 'auto' }}>
         <SectionCard
           title="Assistant de consultation"

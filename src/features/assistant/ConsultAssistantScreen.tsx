@@ -92,7 +92,7 @@ export function ConsultAssistantScreen(props: ConsultAssistantScreenProps) {
           const answer = navigator.showDialog<boolean>(
             (route) => (
               <StillInConsultationDialog
-                route={route as never}
+                route={route}
                 limit={session.listenLimitMs}
                 answerWindow={session.answerWindowMs}
               />
@@ -135,19 +135,16 @@ export function ConsultAssistantScreen(props: ConsultAssistantScreenProps) {
   useEffect(() => listenForPresence(props.presenceTarget ?? document, () => session.presence()), [session]);
 
   useLeaveGuard(state.phase === 'live', async () => {
-    const quit = await navigator.showDialog<boolean>(
-      (route) => <LeaveConsultationDialog route={route as never} />,
-      {
-        name: 'leave-consultation',
-      },
-    );
+    const quit = await navigator.showDialog<boolean>((route) => <LeaveConsultationDialog route={route} />, {
+      name: 'leave-consultation',
+    });
     if (quit !== true) return false;
     await session.leave();
     return true;
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F2F2F7' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#F2F2F7' }}>
       <OrvaneAppBar title={`Consultation · ${patientName}`} />
       {state.phase === 'consent' && (
         <ConsentView

@@ -39,7 +39,7 @@ export function DoneView({ session, state, copyText, snack }: DoneViewProps) {
     }
   };
   return (
-    <Box sx={{ p: '16px', overflowY: 'auto' }}>
+    <Box sx={{ p: '16px' }}>
       <Box sx={{ maxWidth: 980, mx: 'auto', display: 'flex', flexDirection: 'column' }}>
         {message !== null && (
           <Box sx={{ mb: '16px' }}>

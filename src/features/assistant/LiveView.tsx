@@ -33,7 +33,7 @@ export function LiveView({ session, state }: { session: ConsultSession; state: C
     />
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <StatusBar
         paused={state.paused}
         hasCapture={state.hasCapture}
@@ -49,7 +49,7 @@ export function LiveView({ session, state }: { session: ConsultSession; state: C
           <InfoBanner icon={WarningAmberOutlined} color={orange} text={state.message} />
         </Box>
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: wide ? '20px' : '16px' }}>
+      <Box sx={{ flex: 1, p: wide ? '20px' : '16px' }}>
         {wide ? (
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '20px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>{transcript}</Box>
