@@ -21,6 +21,8 @@ describe('the local assistant’s texts', () => {
     expect(transcribe(tone(0.3))).toBe(heard);
     expect(transcribe(tone(0.005))).toBe('');
     expect(transcribe('pas du base64 !')).toBe('');
+    // One heard chunk is enough for a report.
+    expect(TRANSCRIBED_SENTENCES.every((s) => s.length >= 40)).toBe(true);
   });
 
   it('suggests only what the transcript leaves open and the doctor has not handled', () => {

@@ -1,13 +1,13 @@
 // Deterministic French results of the assistant's live modes (transcribe, suggest, finish, letter).
 
-/** The sentences a chunk of sound is transcribed to. */
+/** The sentences a chunk of sound is transcribed to: each long enough for a report on its own. */
 export const TRANSCRIBED_SENTENCES = [
   'Le patient signale une fatigue depuis une dizaine de jours.',
-  'Il décrit une toux sèche, surtout la nuit.',
-  'Pas de fièvre mesurée à la maison.',
+  'Il décrit une toux sèche, surtout la nuit, depuis lundi.',
+  'Pas de fièvre mesurée à la maison ces derniers jours.',
   'Il prend du paracétamol de temps en temps.',
   'Le sommeil est perturbé depuis la semaine dernière.',
-  "Pas d'essoufflement à l'effort.",
+  "Pas d'essoufflement à l'effort ni en montant les escaliers.",
 ];
 
 function fromBase64(text: string): Uint8Array {
