@@ -76,8 +76,15 @@ describe('ConsultAssistantScreen', () => {
     expect(s.mic.recorders).toHaveLength(1);
     expect(transcriptLines()).toHaveLength(2);
 
+    const finishing = vi.spyOn(s.assistant, 'finish');
     await userEvent.click(button('Terminer la consultation'));
     expect(await screen.findByText('Orientation proposée')).toBeInTheDocument();
+    const sent = finishing.mock.calls[0]![0];
+    expect(sent.asked).toEqual([handled]);
+    expect(sent.record).toMatch(
+      /^Date de naissance : 12\/03\/1985\n.*Femme[\s\S]*Pénicilline\n\nDossier médical : asthme/,
+    );
+    expect(sent.transcript.split('\n')).toHaveLength(2);
     expect(s.mic.recorders[0]!.state).toBe('released');
     expect(screen.getByText('Adresser à : Pneumologue')).toBeInTheDocument();
     expect(screen.getByText('Questions importantes non posées')).toBeInTheDocument();
