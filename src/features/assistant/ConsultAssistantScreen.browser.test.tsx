@@ -1,7 +1,7 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { defaultMicrophone } from '../../core/services/consult/ConsultCapture';
+import { defaultMicrophone } from '../../core/services/consult/defaultMicrophone';
 import { TRANSCRIBED_SENTENCES } from '../../platform/backend/local/callables/assistantTexts';
 import { createBrowserMicrophone } from '../../platform/device/microphone/browserMicrophone';
 import { renderConsultAssistant } from './testing/renderConsultAssistant';

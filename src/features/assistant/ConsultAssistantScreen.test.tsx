@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TRANSCRIBED_SENTENCES } from '../../platform/backend/local/callables/assistantTexts';
-import { dayMonthYear } from './consultNote';
+import { dayMonthYear } from './dayMonthYear';
 import { consultTexts } from './consultTexts';
 import { ManualTimers } from './testing/ManualTimers';
 import { renderConsultAssistant } from './testing/renderConsultAssistant';

@@ -6,7 +6,8 @@ import type { Practitioner } from '../../models/Practitioner';
 import { specialtyLabel } from '../../models/specialties';
 import type { UserProfile } from '../../models/UserProfile';
 import type { ConsultNote } from './consultNote';
-import { cutNoteText, dayMonthYear } from './consultNote';
+import { cutNoteText } from './consultNote';
+import { dayMonthYear } from './dayMonthYear';
 import type { ConsultSessionState } from './ConsultSession';
 import { consultTexts } from './consultTexts';
 

@@ -2,7 +2,7 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import Box from '@mui/material/Box';
 import { orange } from '@mui/material/colors';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { elapsedText } from '../../core/services/consult/Stopwatch';
+import { elapsedText } from '../../core/services/consult/elapsedText';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
 import type { ConsultSession, ConsultSessionState } from './ConsultSession';
 import { StatusBar } from './StatusBar';

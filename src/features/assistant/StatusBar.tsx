@@ -40,7 +40,7 @@ export function StatusBar(props: StatusBarProps) {
         rowGap: '8px',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center' }} role="status">
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {paused ? (
           <PauseCircleOutlined aria-hidden sx={{ fontSize: 18, color: assistantColors.grey }} />
         ) : (

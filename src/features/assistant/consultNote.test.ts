@@ -1,4 +1,5 @@
-import { cutNoteText, dayMonthYear } from './consultNote';
+import { cutNoteText } from './consultNote';
+import { dayMonthYear } from './dayMonthYear';
 
 describe('notes the assistant writes', () => {
   it.each([

@@ -19,9 +19,3 @@ export function cutNoteText(text: string): string {
   if (chars.length <= NOTE_MAX_CHARS) return text;
   return `${chars.slice(0, NOTE_KEPT_CHARS).join('')}…`;
 }
-
-/** The local date as DD/MM/YYYY. */
-export function dayMonthYear(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}

@@ -1,5 +1,5 @@
 import type { MicrophonePort, MicrophoneRecorder } from '../../../platform/device/microphone/MicrophonePort';
-import type { ConsultCaptureCallbacks, ConsultCaptureControl, ConsultMicrophone } from './ConsultMicrophone';
+import type { ConsultCaptureCallbacks, ConsultCaptureControl } from './ConsultMicrophone';
 import { pcm16Level } from './pcm16Level';
 import { wavFromPcm16 } from './wavFromPcm16';
 
@@ -99,9 +99,4 @@ export class ConsultCapture implements ConsultCaptureControl {
     }
     this.callbacks.onChunk(wavFromPcm16(pcm), pcm16Level(pcm));
   }
-}
-
-/** The default microphone factory of the assistant screen: a new `ConsultCapture` over the port. */
-export function defaultMicrophone(port: MicrophonePort): ConsultMicrophone {
-  return (callbacks) => new ConsultCapture(port, callbacks);
 }

@@ -4,7 +4,7 @@ import { Navigator } from '../../../core/navigation/Navigator';
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
 import { ConsultAssistantService } from '../../../core/services/assistant/ConsultAssistantService';
 import type { Referral } from '../../../core/services/assistant/Referral';
-import { defaultMicrophone } from '../../../core/services/consult/ConsultCapture';
+import { defaultMicrophone } from '../../../core/services/consult/defaultMicrophone';
 import { Practitioner } from '../../../models/Practitioner';
 import { UserProfile } from '../../../models/UserProfile';
 import { localHarness } from '../../../platform/backend/local/localHarness';
