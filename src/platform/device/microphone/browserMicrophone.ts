@@ -36,7 +36,12 @@ function openContext(g: MicrophoneGlobals, stream: MediaStream) {
   } catch {
     void ctx.close();
     const fallback = new Context();
-    return { ctx: fallback, source: fallback.createMediaStreamSource(stream) };
+    try {
+      return { ctx: fallback, source: fallback.createMediaStreamSource(stream) };
+    } catch (e) {
+      void fallback.close();
+      throw e;
+    }
   }
 }
 

@@ -1,12 +1,13 @@
-// Deterministic French results of the assistant's live modes (transcribe, suggest, finish).
+// Deterministic French results of the assistant's live modes (transcribe, suggest, finish, letter).
 
-const SENTENCES = [
+/** The sentences a chunk of sound is transcribed to: each long enough for a report on its own. */
+export const TRANSCRIBED_SENTENCES = [
   'Le patient signale une fatigue depuis une dizaine de jours.',
-  'Il décrit une toux sèche, surtout la nuit.',
-  'Pas de fièvre mesurée à la maison.',
+  'Il décrit une toux sèche, surtout la nuit, depuis lundi.',
+  'Pas de fièvre mesurée à la maison ces derniers jours.',
   'Il prend du paracétamol de temps en temps.',
   'Le sommeil est perturbé depuis la semaine dernière.',
-  "Pas d'essoufflement à l'effort.",
+  "Pas d'essoufflement à l'effort ni en montant les escaliers.",
 ];
 
 function fromBase64(text: string): Uint8Array {
@@ -34,23 +35,73 @@ export function transcribe(audioBase64: string): string {
     sum = (sum + Math.abs(v)) % 1_000_003;
   }
   if (peak < 500) return '';
-  return SENTENCES[sum % SENTENCES.length]!;
+  return TRANSCRIBED_SENTENCES[sum % TRANSCRIBED_SENTENCES.length]!;
 }
 
-const QUESTIONS: [string, string][] = [
-  ['Depuis quand les symptômes ont-ils commencé ?', 'Dater le début oriente le diagnostic.'],
-  ['Avez-vous eu de la fièvre ?', 'Une fièvre oriente vers une cause infectieuse.'],
-  ['Prenez-vous des médicaments en ce moment ?', 'Repérer les interactions et les effets indésirables.'],
-  ['Avez-vous des allergies connues ?', 'Indispensable avant toute prescription.'],
-  ['Les symptômes vous réveillent-ils la nuit ?', 'Mesurer le retentissement.'],
+interface Topic {
+  readonly question: string;
+  readonly pourquoi: string;
+  /** The transcript already answers it when it matches. */
+  readonly covered: RegExp;
+  /** Listed at the end when it was neither asked nor answered. */
+  readonly important: boolean;
+  /** Only worth asking when the transcript matches. */
+  readonly when?: RegExp;
+}
+
+const TOPICS: readonly Topic[] = [
+  {
+    question: 'Depuis quand les symptômes ont-ils commencé ?',
+    pourquoi: 'Dater le début oriente le diagnostic.',
+    covered: /depuis|semaine|jours/,
+    important: false,
+  },
+  {
+    question: 'Avez-vous eu de la fièvre ?',
+    pourquoi: 'Une fièvre oriente vers une cause infectieuse.',
+    covered: /fièvre|température/,
+    important: false,
+  },
+  {
+    question: 'La toux ramène-t-elle des crachats ?',
+    pourquoi: 'Une toux grasse oriente vers une infection bronchique.',
+    covered: /crachat|toux grasse|toux sèche/,
+    important: false,
+    when: /toux/,
+  },
+  {
+    question: 'Prenez-vous des médicaments en ce moment ?',
+    pourquoi: 'Repérer les interactions et les effets indésirables.',
+    covered: /médicament|traitement|paracétamol|ibuprofène/,
+    important: true,
+  },
+  {
+    question: 'Avez-vous des allergies connues ?',
+    pourquoi: 'Indispensable avant toute prescription.',
+    covered: /allergi/,
+    important: true,
+  },
+  {
+    question: 'Les symptômes vous réveillent-ils la nuit ?',
+    pourquoi: 'Mesurer le retentissement.',
+    covered: /nuit|sommeil/,
+    important: false,
+  },
 ];
 
-/** Questions not yet asked, alerts and leads drawn from the transcript. */
+/** The questions the transcript does not answer yet and the doctor has not handled. */
+function openTopics(lower: string, asked: readonly string[]): Topic[] {
+  return TOPICS.filter(
+    (t) => !asked.includes(t.question) && !t.covered.test(lower) && (t.when?.test(lower) ?? true),
+  );
+}
+
+const asQuestion = ({ question, pourquoi }: Topic) => ({ question, pourquoi });
+
+/** Questions the transcript leaves open, alerts and leads drawn from its words. */
 export function suggest(transcript: string, asked: readonly string[]): Record<string, unknown> {
   const lower = transcript.toLowerCase();
-  const questions = QUESTIONS.filter(([q]) => !asked.includes(q))
-    .slice(0, 3)
-    .map(([question, pourquoi]) => ({ question, pourquoi }));
+  const questions = openTopics(lower, asked).slice(0, 3).map(asQuestion);
   const alertes = lower.includes('thorac') ? ['Douleur thoracique : éliminer une urgence cardiaque.'] : [];
   const pistes = lower.includes('toux')
     ? ['Infection respiratoire virale', 'Asthme']
@@ -86,12 +137,13 @@ export function finish(
   const lower = transcript.toLowerCase();
   const urgent = lower.includes('thorac');
   const respiratory = lower.includes('toux');
+  const cardiac = lower.includes('palpitation');
   return {
     compteRendu: {
       motif: firstSentence(transcript) || 'Consultation de suivi.',
       histoire: transcript.trim(),
-      antecedents: record.trim() === '' ? '' : firstSentence(record),
-      examen: examSentences(transcript),
+      antecedents: firstSentence(record) || 'Aucun antécédent signalé.',
+      examen: examSentences(transcript) || "Examen clinique non décrit dans l'échange.",
       hypotheses: respiratory
         ? [{ pathologie: 'Infection respiratoire virale', arguments: 'Toux sèche sans fièvre.' }]
         : [{ pathologie: 'Syndrome viral', arguments: 'Tableau peu spécifique.' }],
@@ -99,9 +151,9 @@ export function finish(
         ? 'Orientation immédiate vers les urgences.'
         : 'Traitement symptomatique et réévaluation dans 7 jours.',
     },
-    oubliees: QUESTIONS.slice(3)
-      .filter(([q]) => !asked.includes(q))
-      .map(([question, pourquoi]) => ({ question, pourquoi })),
+    oubliees: openTopics(lower, asked)
+      .filter((t) => t.important)
+      .map(asQuestion),
     orientation: urgent
       ? {
           necessaire: true,
@@ -111,15 +163,44 @@ export function finish(
           motif: 'Douleur thoracique',
           examensAvant: ['ECG'],
         }
-      : respiratory
+      : cardiac
         ? {
             necessaire: true,
-            specialite: 'pneumologue',
-            professionnel: 'Pneumologue',
-            delai: 'sous 1 mois',
-            motif: 'Toux persistante',
-            examensAvant: ['Radiographie thoracique'],
+            specialite: 'cardiologue',
+            professionnel: 'Cardiologue',
+            delai: 'sous 15 jours',
+            motif: 'Palpitations',
+            examensAvant: ['ECG', 'Holter ECG des 24 heures'],
           }
-        : { necessaire: false },
+        : respiratory
+          ? {
+              necessaire: true,
+              specialite: 'pneumologue',
+              professionnel: 'Pneumologue',
+              delai: 'sous 1 mois',
+              motif: 'Toux persistante',
+              examensAvant: ['Radiographie thoracique'],
+            }
+          : { necessaire: false },
   };
+}
+
+/**
+ * A referral letter in three paragraphs: the addressee and the reason, what the consultation
+ * found (the report's lines, without blank lines between them), and the closing.
+ */
+export function letter(recipient: string, patient: string, reason: string, report: string): string {
+  const to = recipient.trim() === '' ? 'Cher confrère' : `Cher confrère (${recipient.trim()})`;
+  const why = reason.trim() === '' ? '' : ` pour ${reason.trim()}`;
+  const found = report
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  return [
+    `${to},\nJe vous adresse un patient (${patient.trim() || 'non précisé'})${why}.`,
+    found.length === 0
+      ? "Je n'ai pas d'autre élément à vous transmettre à ce stade."
+      : ['Éléments de la consultation :', ...found].join('\n'),
+    'Je vous remercie de le recevoir et vous prie de croire, cher confrère, à mes sentiments confraternels.',
+  ].join('\n\n');
 }

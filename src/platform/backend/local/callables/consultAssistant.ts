@@ -4,7 +4,7 @@ import { isPlainMap } from '../../values';
 import type { LocalDatabase } from '../LocalDatabase';
 import type { CallableContext } from '../LocalFunctions';
 import type { LocalObjectStorage } from '../LocalObjectStorage';
-import { finish, suggest, transcribe } from './assistantTexts';
+import { finish, letter, suggest, transcribe } from './assistantTexts';
 import { readImage, readPdf, unreadable } from './readDocument';
 import { replyText } from './replyText';
 
@@ -53,17 +53,6 @@ export function consultAssistant(adminDb: LocalDatabase, storage: LocalObjectSto
         throw new BackendError('invalid-argument', 'Mode inconnu.');
     }
   };
-}
-
-function letter(recipient: string, patient: string, reason: string, report: string): string {
-  const to = recipient.trim() === '' ? 'Cher confrère' : `Cher confrère (${recipient.trim()})`;
-  const parts = [
-    `${to},`,
-    `Je vous adresse un patient (${patient.trim() || 'non précisé'})${reason.trim() === '' ? '' : ` pour ${reason.trim()}`}.`,
-  ];
-  if (report.trim() !== '') parts.push(`Voici le compte-rendu de la consultation :\n${report.trim()}`);
-  parts.push('Je vous remercie de le recevoir et vous prie de croire à mes sentiments confraternels.');
-  return parts.join('\n\n');
 }
 
 async function reply(adminDb: LocalDatabase, uid: string, d: Record<string, unknown>): Promise<string> {
