@@ -11,6 +11,9 @@ if (!executablePath) throw new Error(INSTALL_HINT);
 
 export default defineConfig({
   plugins: [react()],
+  // Every test file's dependencies are bundled before the first test runs: a dependency found
+  // half-way would make Vite reload the page under a running test.
+  optimizeDeps: { entries: ['src/**/*.browser.test.{ts,tsx}'] },
   test: {
     include: ['src/**/*.browser.test.{ts,tsx}'],
     testTimeout: 20000,
