@@ -24,6 +24,7 @@ import { listenForPresence } from './listenForPresence';
 import { LiveView } from './LiveView';
 import { type LetterPdfBuilder, ReferralLetterDialog } from './ReferralLetterDialog';
 import { StillInConsultationDialog } from './StillInConsultationDialog';
+import { orvaneColors } from '../../core/widgets/orvaneColors';
 
 /** The listening limit and answer window the patient file opens the assistant with. */
 export const LISTEN_LIMIT_MS = 2_700_000;
@@ -145,7 +146,14 @@ export function ConsultAssistantScreen(props: ConsultAssistantScreenProps) {
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#F2F2F7' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100dvh',
+        bgcolor: orvaneColors.pageBackground,
+      }}
+    >
       <OrvaneAppBar title={`Consultation · ${patientName}`} />
       {state.phase === 'consent' && (
         <ConsentView
