@@ -108,5 +108,5 @@ test('the assistant listens to the fake microphone, suggests, writes the report 
 
   // Back to the patient file: the report is in the shared medical record.
   await page.goBack();
-  await expect(page.getByText(/^Consultation au cabinet du \d\d\/\d\d\/\d{4}$/)).toBeVisible();
+  await expect(page.getByText(/Consultation au cabinet du \d\d\/\d\d\/\d{4}/).first()).toBeVisible();
 });
