@@ -40,6 +40,12 @@ const allowedContrast: Record<string, readonly string[]> = {
   feedback: [buttonBlue.elevated, buttonBlue.onWhite],
   // The panel opens above the sign-in steps, whose buttons stay on screen beside it.
   outbox: [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.onGatePage, buttonBlue.outlined],
+  // The consultation assistant: its controls are the app's elevated, text and outlined buttons;
+  // a suggested question's text buttons stand on the assistant's violet #7C3AED at 6 %.
+  'assistant-consent': [buttonBlue.elevated],
+  'assistant-live': [buttonBlue.elevated, buttonBlue.outlined, '#007aff on #f7f3fe'],
+  'assistant-done': [buttonBlue.elevated, buttonBlue.outlined],
+  'referral-letter': [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.outlined],
 };
 
 type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];

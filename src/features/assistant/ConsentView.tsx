@@ -14,7 +14,7 @@ import { blue, red } from '@mui/material/colors';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
 import type { OrvaneIcon } from '../../core/widgets/OrvaneIcon';
 import { SectionCard } from '../../core/widgets/SectionCard';
-import { assistantColors } from './assistantColors';
+import { assistantColors } from '../../core/widgets/colors/assistantColors';
 
 const features: [OrvaneIcon, string][] = [
   [HearingOutlined, 'Écoute la consultation et la transcrit en direct.'],

@@ -4,11 +4,11 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { useNavigator } from '../../core/navigation/useNavigator';
-import type { ConsultAssistantService } from '../../core/services/assistant/ConsultAssistantService';
 import type { Referral } from '../../core/services/assistant/Referral';
 import type { ConsultMicrophone } from '../../core/services/consult/ConsultMicrophone';
 import { systemTimers, type Timers } from '../../core/services/consult/Timers';
 import { ReferralLetterPdf } from '../../core/services/prescription/ReferralLetterPdf';
+import { useServices } from '../../core/services/useServices';
 import { clock } from '../../core/utils/clock';
 import { useObservable } from '../../core/utils/useObservable';
 import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
@@ -24,6 +24,7 @@ import { listenForPresence } from './listenForPresence';
 import { LiveView } from './LiveView';
 import { type LetterPdfBuilder, ReferralLetterDialog } from './ReferralLetterDialog';
 import { StillInConsultationDialog } from './StillInConsultationDialog';
+import { orvaneColors } from '../../core/widgets/orvaneColors';
 
 /** The listening limit and answer window the patient file opens the assistant with. */
 export const LISTEN_LIMIT_MS = 2_700_000;
@@ -33,7 +34,6 @@ export interface ConsultAssistantScreenProps {
   doctor: UserProfile;
   patient: UserProfile;
   patientName: string;
-  assistant: Pick<ConsultAssistantService, 'transcribe' | 'suggest' | 'finish' | 'letter'>;
   /** Makes the capture each time listening starts (`defaultMicrophone(device.microphone)`). */
   microphone: ConsultMicrophone;
   /**
@@ -70,10 +70,12 @@ async function recordFor(patient: UserProfile, read: ConsultAssistantScreenProps
 
 /**
  * The consultation assistant: once the patient agreed, it listens, transcribes, suggests, and at
- * the end drafts the report, the orientation and the referral letter.
+ * the end drafts the report, the orientation and the referral letter. The AI client is the
+ * services' `assistant`.
  */
 export function ConsultAssistantScreen(props: ConsultAssistantScreenProps) {
-  const { doctor, patient, patientName, assistant } = props;
+  const { doctor, patient, patientName } = props;
+  const { assistant } = useServices();
   const navigator = useNavigator();
   const buildPdf = props.buildLetterPdf ?? ReferralLetterPdf.build.bind(ReferralLetterPdf);
   const snack = (text: string) => navigator.showSnackBar(text);
@@ -144,7 +146,14 @@ export function ConsultAssistantScreen(props: ConsultAssistantScreenProps) {
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#F2F2F7' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100dvh',
+        bgcolor: orvaneColors.pageBackground,
+      }}
+    >
       <OrvaneAppBar title={`Consultation · ${patientName}`} />
       {state.phase === 'consent' && (
         <ConsentView

@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { orange } from '@mui/material/colors';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
 import { SectionCard } from '../../core/widgets/SectionCard';
-import { assistantColors } from './assistantColors';
+import { assistantColors } from '../../core/widgets/colors/assistantColors';
 import { type ConsultSession, type ConsultSessionState, MIN_REPORT_CHARS } from './ConsultSession';
 import { consultTexts } from './consultTexts';
 import { ReferralCard } from './ReferralCard';
@@ -135,7 +135,7 @@ export function DoneView({ session, state, copyText, snack }: DoneViewProps) {
             </Box>
           </>
         )}
-        <Typography sx={{ mt: '12px', fontSize: 13, color: assistantColors.grey }}>
+        <Typography sx={{ mt: '12px', fontSize: 13, color: assistantColors.greyOnTint }}>
           Aucun enregistrement audio n'a été conservé. La transcription est effacée en quittant cette page ;
           seuls les documents que vous enregistrez sont gardés dans le dossier du patient.
         </Typography>

@@ -1,6 +1,7 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import type { Observable } from '../../core/utils/Observable';
 import { useObservable } from '../../core/utils/useObservable';
+import { assistantColors } from '../../core/widgets/colors/assistantColors';
 
 /** The sound level, redrawn alone at every block: 0 while paused, else six times the level, up to full. */
 export function LevelMeter({ level, paused }: { level: Observable<number>; paused: boolean }) {
@@ -15,8 +16,8 @@ export function LevelMeter({ level, paused }: { level: Observable<number>; pause
         width: 90,
         height: 6,
         borderRadius: 3,
-        bgcolor: '#E5E7EB',
-        '& .MuiLinearProgress-bar': { bgcolor: '#16A34A', borderRadius: 3 },
+        bgcolor: assistantColors.rule,
+        '& .MuiLinearProgress-bar': { bgcolor: assistantColors.meter, borderRadius: 3 },
       }}
     />
   );

@@ -12,7 +12,7 @@ import type { Referral } from '../../core/services/assistant/Referral';
 import { SectionCard } from '../../core/widgets/SectionCard';
 import type { Practitioner } from '../../models/Practitioner';
 import { specialties, specialtyLabel } from '../../models/specialties';
-import { assistantColors } from './assistantColors';
+import { assistantColors } from '../../core/widgets/colors/assistantColors';
 
 export interface ReferralCardProps {
   referral: Referral;
@@ -56,7 +56,7 @@ export function ReferralCard({
         />
       </Box>
       {referral.motif !== '' && (
-        <Typography sx={{ mt: '4px', color: '#374151' }}>{referral.motif}</Typography>
+        <Typography sx={{ mt: '4px', color: assistantColors.motifText }}>{referral.motif}</Typography>
       )}
       {referral.examsBefore.length > 0 && (
         <Typography sx={{ mt: '8px', color: assistantColors.grey }}>

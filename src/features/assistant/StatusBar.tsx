@@ -7,8 +7,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { Observable } from '../../core/utils/Observable';
-import { assistantColors } from './assistantColors';
+import { assistantColors } from '../../core/widgets/colors/assistantColors';
 import { LevelMeter } from './LevelMeter';
+import { orvaneColors } from '../../core/widgets/orvaneColors';
 
 export interface StatusBarProps {
   paused: boolean;
@@ -29,8 +30,8 @@ export function StatusBar(props: StatusBarProps) {
   return (
     <Box
       sx={{
-        bgcolor: '#FFFFFF',
-        borderBottom: '1px solid #E5E7EB',
+        bgcolor: orvaneColors.surface,
+        borderBottom: `1px solid ${assistantColors.rule}`,
         px: '16px',
         py: '10px',
         display: 'flex',

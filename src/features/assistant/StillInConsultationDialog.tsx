@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { RouteHandle } from '../../core/navigation/RouteHandle';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { durationInWords } from '../../core/services/consult/durationInWords';
-import { assistantColors } from './assistantColors';
+import { assistantColors } from '../../core/widgets/colors/assistantColors';
 
 export interface StillInConsultationDialogProps {
   route: RouteHandle<boolean>;

@@ -14,7 +14,7 @@ import type { ConsultLive } from '../../core/services/assistant/ConsultLive';
 import type { ConsultQuestion } from '../../core/services/assistant/ConsultQuestion';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
 import { SectionCard } from '../../core/widgets/SectionCard';
-import { assistantColors } from './assistantColors';
+import { assistantColors } from '../../core/widgets/colors/assistantColors';
 
 export interface SuggestionsCardProps {
   live: ConsultLive;
@@ -75,7 +75,7 @@ export function SuggestionsCard({ live, suggesting, hasLines, onRefresh, onHandl
           >
             <Typography sx={{ fontWeight: 700 }}>« {q.question} »</Typography>
             {q.why !== '' && (
-              <Typography sx={{ fontSize: 13, color: assistantColors.grey }}>{q.why}</Typography>
+              <Typography sx={{ fontSize: 13, color: assistantColors.greyOnTint }}>{q.why}</Typography>
             )}
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px' }}>
               <Button

@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { SectionCard } from '../../core/widgets/SectionCard';
-import { assistantColors } from './assistantColors';
+import { assistantColors } from '../../core/widgets/colors/assistantColors';
 
 export interface TranscriptCardProps {
   lines: readonly string[];

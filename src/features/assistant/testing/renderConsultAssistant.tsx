@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { NavigatorKey } from '../../../core/navigation/appNavigatorKey';
 import { Navigator } from '../../../core/navigation/Navigator';
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
@@ -11,6 +11,7 @@ import { localHarness } from '../../../platform/backend/local/localHarness';
 import { MemoryClipboard } from '../../../platform/device/clipboard/MemoryClipboard';
 import { MemoryMicrophone } from '../../../platform/device/microphone/MemoryMicrophone';
 import { MemoryShare } from '../../../platform/device/share/MemoryShare';
+import { renderWithServices } from '../../../test/renderWithServices';
 import { ConsultAssistantScreen, type ConsultAssistantScreenProps } from '../ConsultAssistantScreen';
 import type { ConsultNote } from '../consultNote';
 
@@ -40,8 +41,8 @@ export const pneumologist = new Practitioner({
 });
 
 /**
- * The assistant screen pushed over a home page, on the local backend with a signed-in verified
- * doctor, a memory microphone behind the real capture, and memory share sheet and clipboard.
+ * The assistant screen pushed over a home page, in the services over the local backend with a
+ * signed-in verified doctor (the AI client is the services' own, to be spied on), a memory microphone behind the real capture, and memory share sheet and clipboard.
  */
 export async function renderConsultAssistant(overrides: Partial<ConsultAssistantScreenProps> = {}) {
   const h = await localHarness();
@@ -67,14 +68,14 @@ export async function renderConsultAssistant(overrides: Partial<ConsultAssistant
   let picked: Practitioner | null = pneumologist;
   const navigator = new Navigator();
   const key: NavigatorKey = { current: null };
-  render(
+  renderWithServices(
     <NavigatorHost home={<p>Dossier patient</p>} navigator={navigator} navigatorKey={key} history={null} />,
+    { backend: h.backend, assistant },
   );
   const props: ConsultAssistantScreenProps = {
     doctor,
     patient,
     patientName: 'Marie Durand',
-    assistant,
     microphone: defaultMicrophone(mic),
     recordTexts: async () => ['Dossier médical : asthme dans l’enfance.', ''],
     saveNote: async (note) => {
