@@ -7,8 +7,9 @@ import { ScaleDown } from '../../../core/widgets/ScaleDown';
 import { SectionCard } from '../../../core/widgets/SectionCard';
 import { StatusBadge } from '../../../core/widgets/StatusBadge';
 import type { Consultation } from '../../../models/Consultation';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
-const BLUE = '#007AFF';
+const BLUE = patientColors.blue;
 
 export interface PatientConsultationsCardProps {
   /** Newest first. */
@@ -22,7 +23,7 @@ export function PatientConsultationsCard({ consultations, onOpen }: PatientConsu
   return (
     <SectionCard title={`Consultations avec vous (${consultations.length})`} icon={Forum} color={BLUE}>
       {consultations.length === 0 ? (
-        <Typography sx={{ color: '#6E6E73' }}>Aucune consultation pour le moment.</Typography>
+        <Typography sx={{ color: patientColors.greyText }}>Aucune consultation pour le moment.</Typography>
       ) : (
         <List disablePadding>
           {consultations.map((c) => {
