@@ -1,7 +1,7 @@
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Forum from '@mui/icons-material/Forum';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { formatDateFr } from '../../../core/utils/formatDateFr';
 import { ScaleDown } from '../../../core/widgets/ScaleDown';
 import { SectionCard } from '../../../core/widgets/SectionCard';
@@ -30,30 +30,32 @@ export function PatientConsultationsCard({ consultations, onOpen }: PatientConsu
             const prescribed = (c.prescription ?? '') !== '';
             const Icon = prescribed ? ReceiptLong : ChatBubbleOutlineOutlined;
             return (
-              <ListItemButton key={c.id} onClick={() => onOpen(c.id)} sx={{ px: 0 }}>
-                <ListItemIcon sx={{ minWidth: 36 }}>
-                  <Icon aria-hidden sx={{ color: BLUE }} />
-                </ListItemIcon>
-                <ListItemText
-                  primary={c.summary.motif !== '' ? c.summary.motif : 'Consultation'}
-                  secondary={`${formatDateFr(c.createdAt)}${prescribed ? ' · ordonnance signée' : ''}`}
-                  slotProps={{
-                    primary: {
-                      sx: {
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
+              <ListItem key={c.id} disablePadding>
+                <ListItemButton onClick={() => onOpen(c.id)} sx={{ px: 0 }}>
+                  <ListItemIcon sx={{ minWidth: 36 }}>
+                    <Icon aria-hidden sx={{ color: BLUE }} />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={c.summary.motif !== '' ? c.summary.motif : 'Consultation'}
+                    secondary={`${formatDateFr(c.createdAt)}${prescribed ? ' · ordonnance signée' : ''}`}
+                    slotProps={{
+                      primary: {
+                        sx: {
+                          display: '-webkit-box',
+                          WebkitLineClamp: 2,
+                          WebkitBoxOrient: 'vertical',
+                          overflow: 'hidden',
+                        },
                       },
-                    },
-                  }}
-                />
-                <Box sx={{ maxWidth: 110, flex: 'none', ml: 1 }}>
-                  <ScaleDown>
-                    <StatusBadge consultation={c} />
-                  </ScaleDown>
-                </Box>
-              </ListItemButton>
+                    }}
+                  />
+                  <Box sx={{ maxWidth: 110, flex: 'none', ml: 1 }}>
+                    <ScaleDown>
+                      <StatusBadge consultation={c} />
+                    </ScaleDown>
+                  </Box>
+                </ListItemButton>
+              </ListItem>
             );
           })}
         </List>
