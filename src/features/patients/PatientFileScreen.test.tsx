@@ -55,6 +55,29 @@ describe('PatientFileScreen on the local backend', () => {
     expect(await screen.findByText('Grossesse / allaitement : Enceinte')).toBeVisible();
   });
 
+  it('lists the documents the patient shares, live, and only those', async () => {
+    const set = kit.h.adminSet!;
+    await set(`users/${kit.patient}`, { role: 'patient', firstName: 'Marie', lastName: 'Durand' });
+    const vault = (title: string, shared: boolean) => ({
+      title,
+      category: 'analyse',
+      fileName: 'bilan.pdf',
+      storagePath: `users/${kit.patient}/vault/bilan.pdf`,
+      contentType: 'application/pdf',
+      size: 1000,
+      shared,
+      createdAt: Timestamp.fromDate(new Date('2025-03-02T09:00:00')),
+    });
+    await set(`users/${kit.patient}/vault/v-1`, vault('Bilan sanguin', true));
+    await set(`users/${kit.patient}/vault/v-2`, vault('Carte de mutuelle', false));
+    showFile(kit.patient);
+    const card = await screen.findByRole('region', { name: 'Documents partagés par le patient' });
+    expect(await within(card).findByText('Bilan sanguin')).toBeVisible();
+    expect(within(card).queryByText('Carte de mutuelle')).toBeNull();
+    await set(`users/${kit.patient}/vault/v-1`, vault('Bilan sanguin', false));
+    expect(await within(card).findByText(/^Aucun document partagé/)).toBeVisible();
+  });
+
   it('opens a consultation of the file as its request page', async () => {
     await kit.h.adminSet!(`users/${kit.patient}`, {
       role: 'patient',

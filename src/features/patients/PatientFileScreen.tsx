@@ -12,6 +12,7 @@ import { StateSwitch } from '../../core/widgets/StateSwitch';
 import type { UserProfile } from '../../models/UserProfile';
 import { callPhone } from '../consultation/callPhone';
 import { DoctorConsultationScreen } from '../consultation/DoctorConsultationScreen';
+import { PatientDocumentsCard } from './file/PatientDocumentsCard';
 import { PatientFileView } from './file/PatientFileView';
 import { useSharedMeasures } from './measures/useSharedMeasures';
 import { openAssistant } from './openAssistant';
@@ -99,6 +100,7 @@ export function PatientFileScreen({ patientId, patientName }: PatientFileScreenP
                     actions={recordActions(records, patientId)}
                   />
                 }
+                documents={<PatientDocumentsCard patientId={patientId} />}
                 today={clock.date()}
                 onCall={call}
                 onOpenConsultation={openConsultation}

@@ -83,9 +83,7 @@ export function EntryDialog({ entry, now, onCancel, onSave }: EntryDialogProps) 
         save();
       }}
     >
-      <DialogTitle>
-        {entry ? "Corriger l'élément" : 'Ajouter au dossier médical'}
-      </DialogTitle>
+      <DialogTitle>{entry ? "Corriger l'élément" : 'Ajouter au dossier médical'}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '14px', pt: '6px !important' }}>
         <TextField
           select
