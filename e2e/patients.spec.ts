@@ -51,6 +51,12 @@ test('a patient file: the points of attention, the measures, and a record entry 
   await expect(measures.getByText('Pas par jour')).toBeVisible();
   await expect(measures.getByText('142/91 mmHg').first()).toBeVisible();
   await expect(page.getByText('Consultations avec vous (3)')).toBeVisible();
+  await expect(
+    page
+      .getByRole('region', { name: 'Documents partagés par le patient' })
+      .getByText(/^Aucun document partagé/),
+  ).toBeVisible();
+  await measures.screenshot({ path: info.outputPath('mesures.png') });
   await expectAccessible(page, 'patient-file');
   await page.screenshot({ path: info.outputPath('fiche.png'), fullPage: true });
 
