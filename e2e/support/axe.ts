@@ -24,6 +24,18 @@ const sidebar = [
   /** The "Pro" badge: teal #0EA5A4 on teal at 12 % opacity. */
   '#0ea5a4 on #e2f4f4',
 ];
+const statusBadge = {
+  /** "Validée": green 700 (#388E3C) on green 500 at 12 % opacity over white (the status pill). */
+  validated: '#388e3c on #eaf5ea',
+};
+const patientFile = [
+  /** Record lines in the rubric's colour on its faint background: allergy #DC2626, follow-up #D97706. */
+  '#dc2626 on #fdf2f2',
+  '#d97706 on #fdf7f0',
+  /** Measure group titles in the group's colour on white: activity #EA580C, other measures #0891B2. */
+  '#ea580c on #ffffff',
+  '#0891b2 on #ffffff',
+];
 const allowedContrast: Record<string, readonly string[]> = {
   welcome: [buttonBlue.elevated, buttonBlue.onWhite],
   login: [],
@@ -32,6 +44,19 @@ const allowedContrast: Record<string, readonly string[]> = {
   // Legal documents: headings in the accent blue, notes and placeholders in orange #EF6C00.
   contract: [buttonBlue.elevated, buttonBlue.onWhite, '#ef6c00 on #ffffff'],
   home: [buttonBlue.onWhite, ...sidebar],
+  // "Mes patients" within the shell: its sidebar and selected navigation label.
+  patients: [buttonBlue.onWhite, ...sidebar],
+  'relative-consultations': [statusBadge.validated],
+  // The file's assistant button is white with blue text; "Ajouter une information" is outlined.
+  'patient-file': [buttonBlue.onWhite, buttonBlue.outlined, statusBadge.validated, ...patientFile],
+  // The entry dialog over the file ("Enregistrer" elevated, "Annuler" a text button).
+  'medical-entry': [
+    buttonBlue.elevated,
+    buttonBlue.onWhite,
+    buttonBlue.outlined,
+    statusBadge.validated,
+    ...patientFile,
+  ],
   notice: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar],
   'inactivity-warning': [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar],
   'sms-code': [buttonBlue.elevated, buttonBlue.onWhite],

@@ -7,6 +7,7 @@ import { groupPatients } from './groupPatients';
 import type { PatientGroup } from './PatientGroup';
 import { PatientSearchField } from './PatientSearchField';
 import { PatientTile } from './PatientTile';
+import { patientColors } from '../../core/widgets/colors/patientColors';
 
 export interface DoctorPatientsProps {
   /** The doctor's consultations as the shell holds them, newest first. */
@@ -28,8 +29,11 @@ export function DoctorPatients({ consultations, onOpenPatient, onOpenRelative }:
   const shown = groups.filter((g) => g.matches(search));
   return (
     <Box sx={{ p: roomy ? '24px' : '16px' }}>
-      <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', p: '16px' }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: '#1E293B', mb: '8px' }}>
+      <Box sx={{ bgcolor: patientColors.white, borderRadius: '16px', p: '16px' }}>
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, fontSize: 16, color: patientColors.listTitle, mb: '8px' }}
+        >
           {`Mes patients (${groups.length})`}
         </Typography>
         {groups.length === 0 ? (

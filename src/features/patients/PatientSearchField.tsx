@@ -16,6 +16,8 @@ export function PatientSearchField({ value, onChange }: PatientSearchFieldProps)
       placeholder="Rechercher un patient"
       value={value}
       onChange={(e) => onChange(e.target.value)}
+      // The field's own clear button stands for the browser's.
+      sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
       slotProps={{
         htmlInput: {
           'aria-label': 'Rechercher un patient',

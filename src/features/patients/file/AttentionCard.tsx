@@ -10,6 +10,7 @@ import type { OrvaneIcon } from '../../../core/widgets/OrvaneIcon';
 import { withOpacity } from '../../../core/widgets/orvaneColors';
 import { SectionCard } from '../../../core/widgets/SectionCard';
 import type { AttentionKind, AttentionPoint } from './attentionPoints';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
 const icons: Readonly<Record<AttentionKind, OrvaneIcon>> = {
   allergies: WarningAmber,
@@ -24,7 +25,7 @@ const icons: Readonly<Record<AttentionKind, OrvaneIcon>> = {
 export function AttentionCard({ points }: { points: readonly AttentionPoint[] }) {
   if (points.length === 0) return null;
   return (
-    <SectionCard title="Points d'attention" icon={PriorityHigh} color="#DC2626">
+    <SectionCard title="Points d'attention" icon={PriorityHigh} color={patientColors.alert}>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {points.map(({ kind, text, color }, i) => {
           const Icon = icons[kind];
@@ -46,7 +47,12 @@ export function AttentionCard({ points }: { points: readonly AttentionPoint[] })
             >
               <Icon aria-hidden sx={{ color, fontSize: 18, flex: 'none', mt: '1px' }} />
               <Typography
-                sx={{ color: '#3A3A3C', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+                sx={{
+                  color: patientColors.bodyText,
+                  fontSize: 14,
+                  overflowWrap: 'anywhere',
+                  whiteSpace: 'pre-wrap',
+                }}
               >
                 {text}
               </Typography>

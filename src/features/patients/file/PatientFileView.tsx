@@ -11,6 +11,7 @@ import { PatientConsultationsCard } from './PatientConsultationsCard';
 import { PatientHeader } from './PatientHeader';
 import { PatientMeasuresCard } from './PatientMeasuresCard';
 import { QuestionnaireCard } from './QuestionnaireCard';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
 /** From this width of its own box, the file lays its cards in two columns. */
 export const WIDE_FILE_FROM = 1000;
@@ -119,7 +120,7 @@ export function PatientFileView(props: PatientFileViewProps) {
             {documents}
           </Box>
         )}
-        <Typography sx={{ ...place('note'), color: '#6E6E73', fontSize: 12 }}>
+        <Typography sx={{ ...place('note'), color: patientColors.greyText, fontSize: 12 }}>
           Fiche réservée aux médecins qui suivent ce patient. Le patient voit son dossier médical partagé et
           peut retirer à tout moment le partage de ses mesures et de ses documents.
         </Typography>

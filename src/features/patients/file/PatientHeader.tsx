@@ -9,8 +9,9 @@ import type { OrvaneIcon } from '../../../core/widgets/OrvaneIcon';
 import type { Consultation } from '../../../models/Consultation';
 import type { UserProfile } from '../../../models/UserProfile';
 import { type HeaderChipKind, patientFacts, patientHeaderChips, patientInitials } from './patientHeaderFacts';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
-const BLUE = '#007AFF';
+const BLUE = patientColors.blue;
 const chipIcons: Readonly<Record<HeaderChipKind, OrvaneIcon>> = {
   phone: Phone,
   email: MailOutlineOutlined,
@@ -42,8 +43,8 @@ export function PatientHeader({
 }: PatientHeaderProps) {
   const facts = patientFacts(patient, today);
   const chipSx = {
-    bgcolor: '#FFFFFF',
-    border: '1px solid #E5E5EA',
+    bgcolor: patientColors.white,
+    border: `1px solid ${patientColors.divider}`,
     '& .MuiChip-icon': { color: BLUE, fontSize: 16 },
   };
   return (
@@ -52,7 +53,7 @@ export function PatientHeader({
       sx={{
         borderRadius: '18px',
         p: '18px',
-        background: 'linear-gradient(to bottom right, #050B1A, #0F1E3D)',
+        background: `linear-gradient(to bottom right, ${patientColors.headerStart}, ${patientColors.headerEnd})`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
@@ -62,7 +63,7 @@ export function PatientHeader({
             width: 56,
             height: 56,
             borderRadius: '50%',
-            bgcolor: '#FFFFFF',
+            bgcolor: patientColors.white,
             color: BLUE,
             fontSize: 20,
             fontWeight: 800,
@@ -76,7 +77,7 @@ export function PatientHeader({
         <Box sx={{ minWidth: 0 }}>
           <Typography
             component="h1"
-            sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 800, overflowWrap: 'anywhere' }}
+            sx={{ color: patientColors.white, fontSize: 22, fontWeight: 800, overflowWrap: 'anywhere' }}
           >
             {patient.fullName !== '' ? patient.fullName : patientName}
           </Typography>
@@ -107,7 +108,12 @@ export function PatientHeader({
           variant="contained"
           startIcon={<GraphicEq />}
           onClick={onOpenAssistant}
-          sx={{ mt: '14px', bgcolor: '#FFFFFF', color: BLUE, '&:hover': { bgcolor: '#F2F2F7' } }}
+          sx={{
+            mt: '14px',
+            bgcolor: patientColors.white,
+            color: BLUE,
+            '&:hover': { bgcolor: patientColors.pressed },
+          }}
         >
           Consultation au cabinet avec l'assistant IA
         </Button>

@@ -5,8 +5,9 @@ import { SectionCard } from '../../../core/widgets/SectionCard';
 import { MeasuresOverview } from '../measures/MeasuresOverview';
 import { measuresSourceLine } from '../measures/measuresSourceLine';
 import { MEASURES_COLOR, MEASURES_TITLE } from '../measures/SharedMeasuresPanel';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
-const GREY = '#6E6E73';
+const GREY = patientColors.greyText;
 
 export interface PatientMeasuresCardProps {
   /** Kept only when shared and with at least one line (see `isShownSummary`). */

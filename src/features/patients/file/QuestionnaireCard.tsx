@@ -2,8 +2,9 @@ import Badge from '@mui/icons-material/Badge';
 import { Box, Typography } from '@mui/material';
 import { SectionCard } from '../../../core/widgets/SectionCard';
 import { questionnaireRows } from './questionnaire';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
-const GREY = '#6E6E73';
+const GREY = patientColors.greyText;
 
 /**
  * "Dossier santé (déclaré par le patient)": the answered sections. A row of 420 pixels or more puts
@@ -12,7 +13,7 @@ const GREY = '#6E6E73';
 export function QuestionnaireCard({ health }: { health: Readonly<Record<string, string>> }) {
   const sections = questionnaireRows(health);
   return (
-    <SectionCard title="Dossier santé (déclaré par le patient)" icon={Badge} color="#0EA5A4">
+    <SectionCard title="Dossier santé (déclaré par le patient)" icon={Badge} color={patientColors.teal}>
       {sections.length === 0 ? (
         <Typography sx={{ color: GREY }}>Le patient n'a pas encore rempli son dossier santé.</Typography>
       ) : (
@@ -57,7 +58,7 @@ export function QuestionnaireCard({ health }: { health: Readonly<Record<string, 
                       component="dd"
                       sx={{
                         m: 0,
-                        color: '#1C1C1E',
+                        color: patientColors.nearBlack,
                         userSelect: 'text',
                         overflowWrap: 'anywhere',
                         flex: 1,

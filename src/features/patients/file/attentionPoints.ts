@@ -1,4 +1,5 @@
 import type { MeasuresSummary } from '../../../core/services/measures/MeasuresSummary';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
 /** The answers by which a patient says there is nothing to report. */
 const noneAnswers: Readonly<Record<string, string>> = {
@@ -41,40 +42,44 @@ export function attentionPoints(
     points.push({
       kind: 'allergies',
       text: `Allergies : ${answer('allergies')}${reactions !== '' ? ` (${reactions})` : ''}`,
-      color: '#DC2626',
+      color: patientColors.alert,
     });
   }
   if (pregnancy.includes(answer('grossesse'))) {
     points.push({
       kind: 'grossesse',
       text: `Grossesse / allaitement : ${answer('grossesse')}`,
-      color: '#D97706',
+      color: patientColors.caution,
     });
   }
   if (filledAnswer(health, 'maladiesChroniques')) {
     points.push({
       kind: 'maladies',
       text: `Maladies chroniques : ${answer('maladiesChroniques')}`,
-      color: '#7C3AED',
+      color: patientColors.violet,
     });
   }
   if (filledAnswer(health, 'traitements')) {
     points.push({
       kind: 'traitements',
       text: `Traitements en cours : ${answer('traitements')}`,
-      color: '#007AFF',
+      color: patientColors.blue,
     });
   }
   if (filledAnswer(health, 'dispositifs')) {
     points.push({
       kind: 'dispositifs',
       text: `Appareils et implants : ${answer('dispositifs')}`,
-      color: '#475569',
+      color: patientColors.slate,
     });
   }
   for (const flag of measures?.flags ?? []) {
     if (flag.level === 'ok') continue;
-    points.push({ kind: 'mesure', text: flag.text, color: flag.level === 'alerte' ? '#DC2626' : '#D97706' });
+    points.push({
+      kind: 'mesure',
+      text: flag.text,
+      color: flag.level === 'alerte' ? patientColors.alert : patientColors.caution,
+    });
   }
   return points;
 }

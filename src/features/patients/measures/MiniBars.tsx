@@ -3,9 +3,10 @@ import type { DayValues } from '../../../core/services/measures/DailySeries';
 import { withOpacity } from '../../../core/widgets/orvaneColors';
 import { useOwnWidth } from '../useOwnWidth';
 import { barsGeometry, DASH } from './barsGeometry';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
 export const BARS_HEIGHT = 52;
-const EMPTY_COLOR = '#E5E5EA';
+const EMPTY_COLOR = patientColors.divider;
 
 export interface MiniBarsProps {
   /** One value per day, null for a day without value. */

@@ -5,9 +5,10 @@ import { orvaneColors } from '../../../core/widgets/orvaneColors';
 import { SectionCard } from '../../../core/widgets/SectionCard';
 import { MeasuresOverview } from './MeasuresOverview';
 import { isShownSummary, measuresSourceLine } from './measuresSourceLine';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
 export const MEASURES_TITLE = 'Santé connectée (montre, 30 derniers jours)';
-export const MEASURES_COLOR = '#0097A7';
+export const MEASURES_COLOR = patientColors.measures;
 
 export interface SharedMeasuresPanelProps {
   /** The result of the last completed `MeasuresService.readShared`; undefined before or when nothing. */

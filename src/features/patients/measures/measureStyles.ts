@@ -28,6 +28,7 @@ import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import Waves from '@mui/icons-material/Waves';
 import type { MeasureGroup } from '../../../core/services/measures/MeasureGroup';
 import type { OrvaneIcon } from '../../../core/widgets/OrvaneIcon';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
 const kindIcons: Readonly<Record<string, OrvaneIcon>> = {
   pas: DirectionsWalk,
@@ -76,7 +77,7 @@ export const measureGroupStyles: Readonly<Record<MeasureGroup, MeasureGroupStyle
   activite: {
     title: 'Activité et sport',
     icon: DirectionsRun,
-    color: '#EA580C',
+    color: patientColors.activity,
     seriesKey: 'steps',
     unit: 'pas',
     fromZero: true,
@@ -84,7 +85,7 @@ export const measureGroupStyles: Readonly<Record<MeasureGroup, MeasureGroupStyle
   coeur: {
     title: 'Cœur',
     icon: FavoriteBorder,
-    color: '#DC2626',
+    color: patientColors.alert,
     seriesKey: 'restHr',
     unit: 'bpm au repos',
     fromZero: false,
@@ -92,25 +93,31 @@ export const measureGroupStyles: Readonly<Record<MeasureGroup, MeasureGroupStyle
   sommeil: {
     title: 'Sommeil',
     icon: BedtimeOutlined,
-    color: '#4F46E5',
+    color: patientColors.sleep,
     seriesKey: 'sleep',
     unit: 'h',
     target: 7.0,
     fromZero: true,
   },
-  autres: { title: 'Autres mesures', icon: Straighten, color: '#0891B2', unit: '', fromZero: true },
+  autres: {
+    title: 'Autres mesures',
+    icon: Straighten,
+    color: patientColors.otherMeasures,
+    unit: '',
+    fromZero: true,
+  },
 };
 
 /** The colour and icon of a flag's level; grey with an information icon for an unknown level. */
 export function flagLevelStyle(level: string): { readonly color: string; readonly icon: OrvaneIcon } {
   switch (level) {
     case 'alerte':
-      return { color: '#DC2626', icon: ErrorOutlineOutlined };
+      return { color: patientColors.alert, icon: ErrorOutlineOutlined };
     case 'attention':
-      return { color: '#D97706', icon: WarningAmberRounded };
+      return { color: patientColors.caution, icon: WarningAmberRounded };
     case 'ok':
-      return { color: '#16A34A', icon: CheckCircleOutlined };
+      return { color: patientColors.ok, icon: CheckCircleOutlined };
     default:
-      return { color: '#6E6E73', icon: InfoOutlined };
+      return { color: patientColors.greyText, icon: InfoOutlined };
   }
 }

@@ -17,6 +17,7 @@ import type { EntryDraft } from '../../../core/services/records/MedicalRecordSer
 import type { MedicalEntry } from '../../../models/MedicalEntry';
 import { chosenDay, dayValue, entryDateRange } from './entryDateRange';
 import { entryRubrics } from './entryRubrics';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
 export const TITLE_LIMIT = 200;
 export const DETAILS_LIMIT = 5000;
@@ -82,9 +83,7 @@ export function EntryDialog({ entry, now, onCancel, onSave }: EntryDialogProps) 
         save();
       }}
     >
-      <DialogTitle id="medical-entry-title">
-        {entry ? "Corriger l'élément" : 'Ajouter au dossier médical'}
-      </DialogTitle>
+      <DialogTitle>{entry ? "Corriger l'élément" : 'Ajouter au dossier médical'}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '14px', pt: '6px !important' }}>
         <TextField
           select
@@ -138,7 +137,7 @@ export function EntryDialog({ entry, now, onCancel, onSave }: EntryDialogProps) 
             onClick={openPicker}
             startIcon={<CalendarMonthOutlined />}
             aria-label={`Date : ${formatDmy(date)}, changer la date`}
-            sx={{ textTransform: 'none', color: '#1C1C1E' }}
+            sx={{ textTransform: 'none', color: patientColors.nearBlack }}
           >
             {`Date : ${formatDmy(date)}`}
           </Button>

@@ -13,8 +13,9 @@ import { showEntryDialog } from './EntryDialog';
 import { entryRubrics } from './entryRubrics';
 import { MedicalEntryItem } from './MedicalEntryItem';
 import type { RecordActions } from './recordActions';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
-const CARD_COLOR = '#0EA5A4';
+const CARD_COLOR = patientColors.teal;
 const EMPTY_TEXT =
   "Aucune information pour le moment. Ajoutez diagnostics, traitements, résultats d'examens, vaccinations ou points à surveiller : le patient et ses médecins les retrouveront ici.";
 const DOCTOR_FOOTER =

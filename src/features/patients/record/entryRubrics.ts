@@ -8,6 +8,7 @@ import VaccinesOutlined from '@mui/icons-material/VaccinesOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { OrvaneIcon } from '../../../core/widgets/OrvaneIcon';
 import { entryTypes } from '../../../models/entryTypes';
+import { patientColors } from '../../../core/widgets/colors/patientColors';
 
 /** How a rubric of the record looks: its icon and accent colour. */
 export interface EntryRubric {
@@ -18,14 +19,14 @@ export interface EntryRubric {
 }
 
 const looks: Readonly<Record<string, readonly [OrvaneIcon, string]>> = {
-  probleme: [MedicalInformationOutlined, '#7C3AED'],
-  antecedent: [History, '#64748B'],
-  traitement: [MedicationOutlined, '#2563EB'],
-  allergie: [WarningAmberRounded, '#DC2626'],
-  examen: [BiotechOutlined, '#0891B2'],
-  vaccin: [VaccinesOutlined, '#16A34A'],
-  surveillance: [EventRepeatOutlined, '#D97706'],
-  note: [Notes, '#475569'],
+  probleme: [MedicalInformationOutlined, patientColors.violet],
+  antecedent: [History, patientColors.history],
+  traitement: [MedicationOutlined, patientColors.treatment],
+  allergie: [WarningAmberRounded, patientColors.alert],
+  examen: [BiotechOutlined, patientColors.otherMeasures],
+  vaccin: [VaccinesOutlined, patientColors.ok],
+  surveillance: [EventRepeatOutlined, patientColors.caution],
+  note: [Notes, patientColors.slate],
 };
 
 /** The eight rubrics, in display order. */
@@ -39,7 +40,7 @@ const other: EntryRubric = Object.freeze({
   key: 'note',
   label: 'Note de suivi',
   icon: Notes,
-  color: '#6E6E73',
+  color: patientColors.greyText,
 });
 
 /** The rubric of an entry type; an unknown type looks like a note in neutral grey. */

@@ -3,6 +3,7 @@ import type { GoogleIdentity } from '../localAccounts';
 import { googleIdentities, type SeedAccount, seedAccounts } from './accounts';
 import { configDocs } from './config';
 import { consultationDocs } from './consultations';
+import { patientDocs } from './patients';
 import { peopleDocs } from './people';
 import { practiceDocs } from './practice';
 import { recordDocs, recordObjects, type SeedObject } from './records';
@@ -24,6 +25,7 @@ export function buildSeed(now: number = Date.now()): SeedData {
       ...consultationDocs(now),
       ...practiceDocs(now),
       ...recordDocs(now),
+      ...patientDocs(now),
     },
     accounts: seedAccounts(now),
     google: googleIdentities,

@@ -52,7 +52,8 @@ const currentTerms = (now: number) => ({
 export const seedStates: Readonly<Record<SeedStateName, SeedState>> = {
   demoDesk: {
     name: 'demoDesk',
-    about: 'the demo desk: every account, requests in every state, notifications, appointments, records',
+    about:
+      'the demo desk: every account, requests in every state, notifications, appointments, records, a full patient file',
     login: seedLogins.demoDoctor,
     build: (now = Date.now()) => buildSeed(now),
   },

@@ -1,0 +1,23 @@
+import type { LiveStream } from '../../../core/services/LiveStream';
+import { clock } from '../../../core/utils/clock';
+import type { VaultDocument } from '../../../models/VaultDocument';
+import { checkPathSegment, type Database, query, where } from '../../../platform/backend';
+import { sharedDocumentList } from '../../consultation/sharedDocumentList';
+
+/** The documents the patient shares (`users/{patientId}/vault`, shared only), live, newest first. */
+export function watchSharedDocuments(db: Database, patientId: string): LiveStream<readonly VaultDocument[]> {
+  return (next, error) => {
+    let stop = () => {};
+    try {
+      const vault = db.collection(`users/${checkPathSegment(patientId)}/vault`);
+      stop = db.onQuerySnapshot(
+        query(vault, where('shared', '==', true)),
+        (snapshot) => next(sharedDocumentList(patientId, snapshot.docs, clock.now())),
+        error,
+      );
+    } catch (e) {
+      queueMicrotask(() => error(e));
+    }
+    return () => stop();
+  };
+}

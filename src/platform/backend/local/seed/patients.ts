@@ -1,0 +1,205 @@
+import type { DocumentData } from '../../values';
+import { TERMS_VERSION } from './config';
+import { at, DAY } from './time';
+
+// The patient file in full: Éloïse Marchand (patient-11), followed by the demo doctor and by
+// Dr Julien Moreau (a request to each), with every questionnaire answer (a pregnancy among them),
+// measures of every group (an alert, days without data), record entries of both doctors (one
+// withdrawn), and two requests for her daughter Léa, whose first name Nadia Rousseau's daughter shares.
+
+const DEMO = { doctorId: 'demo-medecin', doctorName: 'Dr Claire Martin' };
+const MOREAU = { doctorId: 'dr-sms', doctorName: 'Dr Julien Moreau' };
+const HOLDER = { patientId: 'patient-11', patientName: 'Éloïse Marchand' };
+
+/** Every question of the health questionnaire, answered. */
+const fullHealth: Record<string, string> = {
+  sexe: 'F',
+  taille: '168',
+  poids: '64,5',
+  groupeSanguin: 'O-',
+  profession: 'Architecte',
+  maladiesChroniques: 'Migraine avec aura',
+  antecedents: 'Anémie en 2019',
+  suiviPsy: 'Non',
+  operations: 'Appendicectomie en 2008',
+  dispositifs: 'Aucun',
+  traitements: 'Acide folique 0,4 mg',
+  allergies: 'Arachide',
+  allergiesReactions: 'Œdème des lèvres',
+  antecedentsFamiliaux: 'Diabète de type 2 (père)',
+  tabac: 'Non',
+  tabacQuantite: '',
+  alcool: 'Occasionnel',
+  alcoolQuantite: 'Aucun depuis la grossesse',
+  drogues: 'Non',
+  activite: 'Marche 30 minutes par jour',
+  alimentation: 'Végétarienne',
+  sommeil: 'Réveils nocturnes',
+  stress: 'Modéré',
+  grossesse: 'Enceinte',
+  contraception: 'Aucune',
+  menopause: 'Non',
+  dernieresRegles: '02/09',
+  vaccinsAJour: 'Oui',
+  vaccins: 'Coqueluche à faire',
+  contactUrgence: 'Antoine Marchand, 06 11 11 11 12',
+};
+
+const lea = (now: number) => ({
+  firstName: 'Léa',
+  lastName: 'Marchand',
+  dob: at(now, -6 * 365 * DAY)
+    .toDate()
+    .toISOString()
+    .slice(0, 10),
+  sex: 'F',
+  relation: 'enfant',
+  weight: '21',
+  allergies: '',
+  treatments: '',
+  conditions: '',
+  notes: '',
+});
+
+const answered = (now: number, daysAgo: number, motif: string, response: string): DocumentData => ({
+  status: 'validated',
+  messages: [],
+  summary: { motif, urgence: 'faible', resumePatient: motif },
+  doctorResponse: response,
+  prescription: '',
+  labOrder: '',
+  renewMonths: 0,
+  createdAt: at(now, -daysAgo * DAY),
+  validatedAt: at(now, -daysAgo * DAY + 3 * 3_600_000),
+  seenByPatient: true,
+  prescriptionPdf: null,
+  labPdf: null,
+});
+
+const entry = (
+  now: number,
+  author: 'demo' | 'moreau',
+  type: string,
+  title: string,
+  text: string,
+  daysAgo: number,
+  archived = false,
+): DocumentData => ({
+  type,
+  title,
+  text,
+  date: at(now, -daysAgo * DAY),
+  authorId: author === 'demo' ? 'demo-medecin' : 'dr-sms',
+  authorName: author === 'demo' ? 'Dr Claire Martin' : 'Dr Julien Moreau',
+  archived,
+  createdAt: at(now, -daysAgo * DAY),
+  updatedAt: at(now, -daysAgo * DAY),
+});
+
+/** The last 14 days, oldest first, as yyyy-mm-dd. */
+const lastDays = (now: number) =>
+  Array.from({ length: 14 }, (_, i) =>
+    at(now, (i - 13) * DAY)
+      .toDate()
+      .toISOString()
+      .slice(0, 10),
+  );
+
+export function patientDocs(now: number): Record<string, DocumentData> {
+  return {
+    'users/patient-11': {
+      role: 'patient',
+      firstName: 'Éloïse',
+      lastName: 'Marchand',
+      email: 'eloise.marchand@exemple.fr',
+      phone: '+33611111111',
+      dob: '08/03/1994',
+      health: fullHealth,
+      doctorId: 'demo-medecin',
+      doctorName: 'Dr Claire Martin',
+      createdAt: at(now, -120 * DAY),
+      consents: { version: TERMS_VERSION, terms: true, healthData: true },
+    },
+    'consultations/c-12': {
+      ...DEMO,
+      ...HOLDER,
+      ...answered(now, 9, 'Nausées du premier trimestre', 'Bonjour Éloïse, fractionnez les repas.'),
+    },
+    'consultations/c-13': {
+      ...MOREAU,
+      ...HOLDER,
+      ...answered(now, 45, 'Eczéma des mains', 'Bonjour, une crème émolliente deux fois par jour.'),
+    },
+    'consultations/c-14': {
+      ...DEMO,
+      ...HOLDER,
+      subject: lea(now),
+      ...answered(now, 12, 'Otite chez ma fille', 'Bonjour, paracétamol et contrôle dans 48 heures.'),
+    },
+    'consultations/c-15': {
+      ...DEMO,
+      ...HOLDER,
+      subject: lea(now),
+      ...answered(now, 70, 'Boutons sur le ventre de ma fille', 'Bonjour, il s’agit de la varicelle.'),
+    },
+    'users/patient-11/medicalRecord/e-11': entry(
+      now,
+      'demo',
+      'surveillance',
+      'Grossesse en cours',
+      'Terme prévu en juin ; échographie du premier trimestre normale.',
+      30,
+    ),
+    'users/patient-11/medicalRecord/e-12': entry(
+      now,
+      'moreau',
+      'probleme',
+      'Eczéma de contact',
+      'Gants en nitrile au travail.',
+      45,
+    ),
+    'users/patient-11/medicalRecord/e-13': entry(
+      now,
+      'demo',
+      'traitement',
+      'Triptan à la demande',
+      'Arrêté au début de la grossesse.',
+      200,
+      true,
+    ),
+    'users/patient-11/medicalRecord/e-14': entry(
+      now,
+      'demo',
+      'allergie',
+      'Arachide',
+      'Œdème des lèvres en 2015 ; trousse d’urgence.',
+      900,
+    ),
+    'users/patient-11/measures/summary': {
+      metrics: [
+        { k: 'pas', label: 'Pas par jour', value: '5 210', detail: 'moyenne sur 30 jours' },
+        { k: 'distance', label: 'Distance', value: '3,6 km', detail: 'par jour' },
+        { k: 'fcRepos', label: 'Fréquence cardiaque au repos', value: '78 bpm', detail: 'en hausse' },
+        { k: 'hrv', label: 'Variabilité cardiaque', value: '38 ms', detail: '' },
+        { k: 'sommeil', label: 'Sommeil', value: '6 h 10', detail: 'réveils fréquents' },
+        { k: 'spo2', label: 'Saturation en oxygène', value: '97 %', detail: '' },
+        { k: 'tension', label: 'Tension artérielle', value: '142/91 mmHg', detail: 'moyenne de 3 mesures' },
+        { k: 'poids', label: 'Poids', value: '64,5 kg', detail: '+2,1 kg en 30 jours' },
+      ],
+      flags: [
+        { level: 'alerte', text: 'Tension artérielle élevée sur 3 mesures (142/91 mmHg en moyenne).' },
+        { level: 'attention', text: 'Fréquence cardiaque au repos en hausse de 8 bpm.' },
+        { level: 'ok', text: 'Saturation en oxygène normale.' },
+      ],
+      daily: {
+        days: lastDays(now),
+        steps: [6100, 5800, null, null, 4900, 5300, 6200, 5100, null, 4700, 5600, 5900, 5000, 5400],
+        restHr: [71, 72, 72, null, 74, 75, 75, 76, null, 77, 78, 78, 79, 78],
+        sleep: [6.8, 6.4, null, 6.1, 5.9, 6.2, 6.0, null, 6.3, 5.8, 6.1, 6.0, 6.4, 6.2],
+      },
+      source: 'Health Connect',
+      updatedAt: at(now, -3 * 3_600_000),
+      shared: true,
+    },
+  };
+}
