@@ -1,5 +1,6 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
+import { openConsultAssistant } from '../assistant/openConsultAssistant';
 import { useEffect, useState } from 'react';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import { useServices } from '../../core/services/useServices';
@@ -15,7 +16,6 @@ import { DoctorConsultationScreen } from '../consultation/DoctorConsultationScre
 import { PatientDocumentsCard } from './file/PatientDocumentsCard';
 import { PatientFileView } from './file/PatientFileView';
 import { useSharedMeasures } from './measures/useSharedMeasures';
-import { openAssistant } from './openAssistant';
 import { inaccessibleFileText, patientFileTitle } from './patientFileTexts';
 import { MedicalRecordCard } from './record/MedicalRecordCard';
 import { recordActions } from './record/recordActions';
@@ -105,7 +105,8 @@ export function PatientFileScreen({ patientId, patientName }: PatientFileScreenP
                 onCall={call}
                 onOpenConsultation={openConsultation}
                 onOpenAssistant={() => {
-                  if (doctor) void openAssistant(context.navigator, services, profile, doctor);
+                  if (doctor)
+                    void openConsultAssistant(context.navigator, services, profile, doctor, patientName);
                 }}
               />
             )
