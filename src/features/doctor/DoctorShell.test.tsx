@@ -8,17 +8,39 @@ import { type Backend, Timestamp } from '../../platform/backend';
 import { localHarness } from '../../platform/backend/local/localHarness';
 import { seedStates } from '../../platform/backend/local/seed/seedStates';
 import { renderWithServices } from '../../test/renderWithServices';
+import { Navigator } from '../../core/navigation/Navigator';
 import { consultationsFailedText, DoctorShell } from './DoctorShell';
+
+// The profile section's screen belongs to the profile form; here it is a page with one text field
+// (to see a kept page keep its state) and the narrow layout's sign-out.
+vi.mock('../practice/DoctorProfileScreen', () => ({
+  DoctorProfileScreen: ({ onSignOut }: { onSignOut?: () => void }) => (
+    <div>
+      <label>
+        Note
+        <input />
+      </label>
+      {onSignOut && (
+        <button type="button" onClick={onSignOut}>
+          Se déconnecter
+        </button>
+      )}
+    </div>
+  ),
+}));
 
 /** The shell of `profile` in a navigator, inside the services over `backend`. */
 function renderShell(
   backend: Backend,
   profile: UserProfile,
   wrap: (ui: ReactElement) => ReactElement = (ui) => ui,
+  navigator = new Navigator(),
 ) {
-  return renderWithServices(wrap(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} />), {
-    backend,
-  });
+  const view = renderWithServices(
+    wrap(<NavigatorHost home={<DoctorShell profile={profile} />} history={null} navigator={navigator} />),
+    { backend },
+  );
+  return Object.assign(view, { navigator });
 }
 
 async function signedInDoctor(status: string) {
@@ -37,20 +59,30 @@ async function signedInDoctor(status: string) {
   return { h, profile, read };
 }
 
-function setWidth(width: number) {
+/** Sets the screen's width; the returned function resizes it, telling the media queries. */
+function setWidth(initial: number) {
+  let width = initial;
+  const listeners = new Set<() => void>();
   vi.stubGlobal('matchMedia', (query: string) => {
     const min = Number(/min-width:\s*(\d+)/.exec(query)?.[1] ?? 0);
     return {
-      matches: width >= min,
+      get matches() {
+        return width >= min;
+      },
       media: query,
       onchange: null,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+      addListener: (l: () => void) => listeners.add(l),
+      removeListener: (l: () => void) => listeners.delete(l),
       dispatchEvent: () => false,
     };
   });
+  return (next: number) =>
+    act(() => {
+      width = next;
+      for (const l of [...listeners]) l();
+    });
 }
 
 afterEach(() => {
@@ -95,6 +127,8 @@ describe('DoctorShell', () => {
     const db = h.backend.db;
     const listen = db.onQuerySnapshot.bind(db);
     vi.spyOn(db, 'onQuerySnapshot').mockImplementation((q, next, error, options) => {
+      // The bell follows the doctor's own notifications, whatever the status.
+      if (q.path.startsWith('users/')) return listen(q, next, error, options);
       const filter = q.filters.map((f) => `${f.field}=${String(f.value)}`).join();
       expect(filter).toBe(`doctorId=${profile.uid}`);
       open.set(q.path, (open.get(q.path) ?? 0) + 1);
@@ -175,7 +209,15 @@ describe('DoctorShell', () => {
       status: 'pending',
     });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    h.local.faults.failNext('unavailable', { scope: 'db', op: 'onSnapshot' });
+    const db = h.backend.db;
+    const listen = db.onQuerySnapshot.bind(db);
+    let failed = false;
+    vi.spyOn(db, 'onQuerySnapshot').mockImplementation((q, next, error, options) => {
+      if (q.path !== 'consultations' || failed) return listen(q, next, error, options);
+      failed = true;
+      queueMicrotask(() => error?.(Object.assign(new Error('hors ligne'), { code: 'unavailable' })));
+      return () => {};
+    });
     renderShell(h.backend, profile);
     expect(await screen.findByText(consultationsFailedText)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
@@ -191,7 +233,8 @@ describe('DoctorShell', () => {
     const { h, profile } = await signedInDoctor('verified');
     const listen = vi.spyOn(h.backend.db, 'onQuerySnapshot');
     renderShell(h.backend, profile);
-    await waitFor(() => expect(listen).toHaveBeenCalledTimes(2));
+    // The requests, the appointments and the bell's notifications.
+    await waitFor(() => expect(listen).toHaveBeenCalledTimes(3));
     const titles = ['Demandes', 'Mes patients', 'Agenda', 'Mon profil'];
     const panel = (name: string) => screen.getAllByRole('tabpanel', { hidden: true })[titles.indexOf(name)]!;
     await userEvent.click(screen.getByRole('button', { name: 'Profil' }));
@@ -204,7 +247,7 @@ describe('DoctorShell', () => {
       signOut,
     );
     expect(panel('Mes patients')).toBeEmptyDOMElement();
-    expect(listen).toHaveBeenCalledTimes(2);
+    expect(listen).toHaveBeenCalledTimes(3);
     await h.dispose();
   });
 });
