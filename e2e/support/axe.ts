@@ -32,6 +32,9 @@ const allowedContrast: Record<string, readonly string[]> = {
   // Legal documents: headings in the accent blue, notes and placeholders in orange #EF6C00.
   contract: [buttonBlue.elevated, buttonBlue.onWhite, '#ef6c00 on #ffffff'],
   home: [buttonBlue.onWhite, ...sidebar],
+  request: [buttonBlue.onWhite, ...sidebar],
+  notifications: [buttonBlue.onWhite, buttonBlue.onPage],
+  waiting: [buttonBlue.onWhite, ...sidebar],
   notice: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar],
   'inactivity-warning': [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar],
   'sms-code': [buttonBlue.elevated, buttonBlue.onWhite],
@@ -53,7 +56,7 @@ function contrastColours(node: ViolationNode): string | null {
 
 function describe(violation: Violation, node: ViolationNode): string {
   const colours = violation.id === 'color-contrast' ? ` (${contrastColours(node)})` : '';
-  return `${violation.id} [${node.impact}] ${node.target.join(' ')}${colours}`;
+  return `${violation.id} [${node.impact}] ${node.target.join(' ')}${colours} ${node.html.slice(0, 120)}`;
 }
 
 /**

@@ -50,9 +50,10 @@ export function ConsultationList({
       {consultations.length > 0 && (
         <Box role="list" aria-label={title}>
           {consultations.map((c) => (
-            <Box role="listitem" key={c.id}>
+            // A plain element: with hundreds of rows, only the rows that changed are drawn again.
+            <div role="listitem" key={c.id}>
               <ConsultationRow consultation={c} showPatient={showPatient} now={now} onOpen={onOpen} />
-            </Box>
+            </div>
           ))}
         </Box>
       )}
