@@ -50,10 +50,9 @@ export function ConsultationList({
       {consultations.length > 0 && (
         <Box role="list" aria-label={title}>
           {consultations.map((c) => (
-            // A plain element: with hundreds of rows, only the rows that changed are drawn again.
-            <div role="listitem" key={c.id}>
+            <Box role="listitem" key={c.id}>
               <ConsultationRow consultation={c} showPatient={showPatient} now={now} onOpen={onOpen} />
-            </div>
+            </Box>
           ))}
         </Box>
       )}
