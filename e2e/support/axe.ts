@@ -24,6 +24,19 @@ const sidebar = [
   /** The "Pro" badge: teal #0EA5A4 on teal at 12 % opacity. */
   '#0ea5a4 on #e2f4f4',
 ];
+const desk = [
+  /** Status pills (StatusBadge): shade 700 on shade 500 at 12 %, orange, green and red. */
+  '#f57c00 on #fff3e0',
+  '#388e3c on #eaf5ea',
+  '#d32f2f on #fee8e7',
+  /** The selected filter chip of the pending requests: the accent blue on its tint. */
+  '#007aff on #dbecff',
+  /** The band's text button on the band's lightest orange and lightest blue. */
+  '#007aff on #fff3e0',
+  '#007aff on #e3f2fd',
+];
+/** The desk's greeting and requests line seen through the veil of the team's blocking notice. */
+const deskUnderNotice = ['#d7d7dc on #f4f4f8', '#dbdbdf on #f4f4f8'];
 const allowedContrast: Record<string, readonly string[]> = {
   welcome: [buttonBlue.elevated, buttonBlue.onWhite],
   login: [],
@@ -31,11 +44,11 @@ const allowedContrast: Record<string, readonly string[]> = {
   consent: [buttonBlue.onWhite, buttonBlue.onPage],
   // Legal documents: headings in the accent blue, notes and placeholders in orange #EF6C00.
   contract: [buttonBlue.elevated, buttonBlue.onWhite, '#ef6c00 on #ffffff'],
-  home: [buttonBlue.onWhite, ...sidebar],
+  home: [buttonBlue.onWhite, ...sidebar, ...desk],
   request: [buttonBlue.onWhite, ...sidebar],
   notifications: [buttonBlue.onWhite, buttonBlue.onPage],
-  waiting: [buttonBlue.onWhite, ...sidebar],
-  notice: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar],
+  waiting: [buttonBlue.onWhite, ...sidebar, ...desk],
+  notice: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar, ...desk, ...deskUnderNotice],
   'inactivity-warning': [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar],
   'sms-code': [buttonBlue.elevated, buttonBlue.onWhite],
   'enrol-factor': [buttonBlue.elevated, buttonBlue.onGatePage],
