@@ -29,6 +29,8 @@ const desk = [
   '#f57c00 on #fff3e0',
   '#388e3c on #eaf5ea',
   '#d32f2f on #fee8e7',
+  /** The sidebar's count of pending requests: white on red 600. */
+  '#ffffff on #e53935',
   /** The selected filter chip of the pending requests: the accent blue on its tint. */
   '#007aff on #dbecff',
   /** The band's text button on the band's lightest orange and lightest blue. */
