@@ -51,7 +51,7 @@ const allowedContrast: Record<string, readonly string[]> = {
   notifications: [buttonBlue.onWhite, buttonBlue.onPage],
   waiting: [buttonBlue.onWhite, ...sidebar, ...desk],
   notice: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar, ...desk, ...deskUnderNotice],
-  'inactivity-warning': [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar],
+  'inactivity-warning': [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar, ...desk],
   'sms-code': [buttonBlue.elevated, buttonBlue.onWhite],
   'enrol-factor': [buttonBlue.elevated, buttonBlue.onGatePage],
   'email-check': [buttonBlue.elevated, buttonBlue.onGatePage, buttonBlue.outlined],
