@@ -436,3 +436,31 @@ describe('DoctorShell on the desk', () => {
     await h.dispose();
   });
 });
+
+describe('DoctorShell and the previous visit', () => {
+  it('tells what changed since the visit read when it opened, not the one it has just recorded', async () => {
+    setWidth(412);
+    const { h, profile, uid, request } = await emptyDesk();
+    const before = new Date(Date.now() - 3 * 86_400_000);
+    await request('c-1', { status: 'pending', createdAt: minutesAgo(60) });
+    const admin = h.local.admin.db;
+    await admin.updateDoc(admin.doc(`users/${uid}`), { lastSeenAt: Timestamp.fromDate(before) });
+    const read = async () =>
+      UserProfile.fromMap(uid, (await admin.getDoc(admin.doc(`users/${uid}`))).data()!);
+    const opened = await read();
+    const shell = renderShell(h.backend, opened);
+    const since = async () => (await screen.findByText(/^Depuis votre dernière visite/)).textContent;
+    const first = await since();
+    await waitFor(async () => expect((await read()).lastSeenAt!.getTime()).toBeGreaterThan(before.getTime()));
+    shell.rerender(
+      <NavigatorHost
+        home={<DoctorShell profile={await read()} />}
+        history={null}
+        navigator={shell.navigator}
+      />,
+    );
+    expect(await since()).toBe(first);
+    expect(profile.uid).toBe(uid);
+    await h.dispose();
+  });
+});
