@@ -139,7 +139,14 @@ export function DoctorShell({ profile, now = () => clock.date() }: DoctorShellPr
       index === 0 ? { path } : { path, firstPath: doctorSections[0]!.path, backToFirst: () => select(0) },
     );
   }, [index, navigator, select]);
-  useEffect(() => () => navigator.setHomeAddress({ path: '/' }), [navigator]);
+  // Closed (signed out): the address is the app's again, and the next desk opens at its start.
+  useEffect(
+    () => () => {
+      navigator.startPath = null;
+      navigator.setHomeAddress({ path: '/' });
+    },
+    [navigator],
+  );
 
   const signOut = () => {
     auth.signOut().catch(() => {});
