@@ -37,8 +37,6 @@ const desk = [
   '#007aff on #fff3e0',
   '#007aff on #e3f2fd',
 ];
-/** The desk's greeting and requests line seen through the veil of the team's blocking notice. */
-const deskUnderNotice = ['#d7d7dc on #f4f4f8', '#dbdbdf on #f4f4f8'];
 const allowedContrast: Record<string, readonly string[]> = {
   welcome: [buttonBlue.elevated, buttonBlue.onWhite],
   login: [],
@@ -50,7 +48,7 @@ const allowedContrast: Record<string, readonly string[]> = {
   request: [buttonBlue.onWhite, ...sidebar],
   notifications: [buttonBlue.onWhite, buttonBlue.onPage],
   waiting: [buttonBlue.onWhite, ...sidebar, ...desk],
-  notice: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar, ...desk, ...deskUnderNotice],
+  notice: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar, ...desk],
   'inactivity-warning': [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar, ...desk],
   'sms-code': [buttonBlue.elevated, buttonBlue.onWhite],
   'enrol-factor': [buttonBlue.elevated, buttonBlue.onGatePage],
@@ -88,7 +86,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
   // @axe-core/playwright is typed against its own copy of playwright-core; the page is the same.
-  const results = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
+  // What a modal hides from assistive technologies (the page under a dialog, still fading in at
+  // times) is not checked; the dialog itself is.
+  const results = await new AxeBuilder({ page: page as unknown as AxePage })
+    .exclude('[aria-hidden="true"]')
+    .analyze();
   const allowed = allowedContrast[screen] ?? [];
   const failures = results.violations.flatMap((violation) =>
     violation.nodes
