@@ -95,6 +95,6 @@ export async function acceptTerms(page: Page): Promise<void> {
 
 /** The doctor's home: the requests section of the shell. */
 export async function expectDoctorHome(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Demandes' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Demandes', exact: true, level: 1 })).toBeVisible();
   await expectAccessible(page, 'home');
 }

@@ -36,6 +36,19 @@ const patientFile = [
   '#ea580c on #ffffff',
   '#0891b2 on #ffffff',
 ];
+const desk = [
+  /** Status pills (StatusBadge): shade 700 on shade 500 at 12 %, orange, green and red. */
+  '#f57c00 on #fff3e0',
+  '#388e3c on #eaf5ea',
+  '#d32f2f on #fee8e7',
+  /** The sidebar's count of pending requests: white on red 600. */
+  '#ffffff on #e53935',
+  /** The selected filter chip of the pending requests: the accent blue on its tint. */
+  '#007aff on #dbecff',
+  /** The band's text button on the band's lightest orange and lightest blue. */
+  '#007aff on #fff3e0',
+  '#007aff on #e3f2fd',
+];
 const allowedContrast: Record<string, readonly string[]> = {
   welcome: [buttonBlue.elevated, buttonBlue.onWhite],
   login: [],
@@ -43,7 +56,7 @@ const allowedContrast: Record<string, readonly string[]> = {
   consent: [buttonBlue.onWhite, buttonBlue.onPage],
   // Legal documents: headings in the accent blue, notes and placeholders in orange #EF6C00.
   contract: [buttonBlue.elevated, buttonBlue.onWhite, '#ef6c00 on #ffffff'],
-  home: [buttonBlue.onWhite, ...sidebar],
+  home: [buttonBlue.onWhite, ...sidebar, ...desk],
   // "Mes patients" within the shell: its sidebar and selected navigation label.
   patients: [buttonBlue.onWhite, ...sidebar],
   'relative-consultations': [statusBadge.validated],
@@ -57,8 +70,11 @@ const allowedContrast: Record<string, readonly string[]> = {
     statusBadge.validated,
     ...patientFile,
   ],
-  notice: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar],
-  'inactivity-warning': [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar],
+  request: [buttonBlue.onWhite, ...sidebar],
+  notifications: [buttonBlue.onWhite, buttonBlue.onPage],
+  waiting: [buttonBlue.onWhite, ...sidebar, ...desk],
+  notice: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar, ...desk],
+  'inactivity-warning': [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar, ...desk],
   'sms-code': [buttonBlue.elevated, buttonBlue.onWhite],
   'enrol-factor': [buttonBlue.elevated, buttonBlue.onGatePage],
   'email-check': [buttonBlue.elevated, buttonBlue.onGatePage, buttonBlue.outlined],
@@ -84,7 +100,7 @@ function contrastColours(node: ViolationNode): string | null {
 
 function describe(violation: Violation, node: ViolationNode): string {
   const colours = violation.id === 'color-contrast' ? ` (${contrastColours(node)})` : '';
-  return `${violation.id} [${node.impact}] ${node.target.join(' ')}${colours}`;
+  return `${violation.id} [${node.impact}] ${node.target.join(' ')}${colours} ${node.html.slice(0, 120)}`;
 }
 
 /**
@@ -101,7 +117,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
   // @axe-core/playwright is typed against its own copy of playwright-core; the page is the same.
-  const results = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
+  // What a modal hides from assistive technologies (the page under a dialog, still fading in at
+  // times) is not checked; the dialog itself is.
+  const results = await new AxeBuilder({ page: page as unknown as AxePage })
+    .exclude('[aria-hidden="true"]')
+    .analyze();
   const allowed = allowedContrast[screen] ?? [];
   const failures = results.violations.flatMap((violation) =>
     violation.nodes

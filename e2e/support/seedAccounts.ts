@@ -10,3 +10,6 @@ export const smsDoctor = seedLogins.smsDoctor;
 
 /** A verified doctor with a confirmed e-mail and no second factor yet: asked to enrol one. */
 export const doctorWithoutFactor = seedLogins.doctorWithoutFactor;
+
+/** A doctor whose identity check is pending (`rppsStatus` empty), with an SMS second factor. */
+export const pendingDoctor = seedLogins.pendingDoctor;

@@ -5,7 +5,8 @@ import type { HistoryPort } from '../../platform/device/history/HistoryPort';
  * pops a route. Changes made in one turn are written to the history once, on a microtask.
  * A browser answers a move (`go`) later, with one pop event per move, and adds an entry pushed
  * meanwhile relative to the entry it is leaving: so only one move is in flight at a time, and
- * what the stack did meanwhile is written once its answer has come.
+ * what the stack did meanwhile is written once its answer has come. Each entry also carries the
+ * address of what it stands for (`pathAt`; none keeps the address as it is).
  */
 export class HistorySync {
   /** The depth the browser is at, or will be once the move in flight is done. */
@@ -13,15 +14,20 @@ export class HistorySync {
   private moving = false;
   private scheduled = false;
   private port: HistoryPort | null = null;
+  /** The address written for each depth of the history. */
+  private written: (string | undefined)[] = [];
 
   constructor(
     private readonly stackDepth: () => number,
     private readonly onBack: (steps: number) => void,
+    private readonly pathAt: (depth: number) => string | undefined = () => undefined,
   ) {}
 
   attach(port: HistoryPort): () => void {
     this.port = port;
-    port.replace(0);
+    const path = this.pathAt(0);
+    port.replace(0, path);
+    this.written = [path];
     this.historyDepth = 0;
     this.moving = false;
     const stop = port.onPop((depth) => this.popped(depth));
@@ -51,11 +57,27 @@ export class HistorySync {
     if (!port || this.moving) return;
     const target = this.stackDepth();
     if (this.historyDepth < target) {
-      for (let d = this.historyDepth + 1; d <= target; d++) port.push(d);
+      this.readdress(port, this.historyDepth);
+      for (let d = this.historyDepth + 1; d <= target; d++) {
+        const path = this.pathAt(d);
+        port.push(d, path);
+        this.written[d] = path;
+      }
     } else if (this.historyDepth > target) {
+      // The address of the entry reached is checked once the browser has answered the move.
       this.move(port, target - this.historyDepth);
+    } else {
+      this.readdress(port, target);
     }
     this.historyDepth = target;
+  }
+
+  /** Moves the current entry (at `depth`) to its route's address when that has changed. */
+  private readdress(port: HistoryPort, depth: number): void {
+    const path = this.pathAt(depth);
+    if (path === undefined || path === this.written[depth]) return;
+    port.replace(depth, path);
+    this.written[depth] = path;
   }
 
   private move(port: HistoryPort, delta: number): void {

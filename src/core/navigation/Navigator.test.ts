@@ -227,3 +227,59 @@ describe('Navigator snack bars', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Navigator addresses', () => {
+  it('writes each page’s address, a page without one keeping the address below it', async () => {
+    const nav = new Navigator();
+    const history = new MemoryHistory('/agenda');
+    nav.attachHistory(history);
+    expect(nav.startPath).toBe('/agenda');
+    nav.setHomeAddress({ path: '/demandes' });
+    await settle();
+    expect(history.paths).toEqual(['/demandes']);
+    void nav.push({ content: 'request', path: '/demandes/c-1' });
+    void nav.push({ content: 'viewer' });
+    await settle();
+    expect(history.paths).toEqual(['/demandes', '/demandes/c-1', '/demandes/c-1']);
+    history.back();
+    history.back();
+    await settle();
+    expect(history.path).toBe('/demandes');
+    expect(nav.routes.value).toHaveLength(1);
+  });
+
+  it('holds the first section below another one, so that Back returns to it before leaving', async () => {
+    const nav = new Navigator();
+    const history = new MemoryHistory();
+    nav.attachHistory(history);
+    const backToFirst = vi.fn(() => nav.setHomeAddress({ path: '/demandes' }));
+    nav.setHomeAddress({ path: '/patients', firstPath: '/demandes', backToFirst });
+    await settle();
+    expect([history.paths, history.index]).toEqual([['/demandes', '/patients'], 1]);
+    // Another section replaces the entry; a page goes above it.
+    nav.setHomeAddress({ path: '/agenda', firstPath: '/demandes', backToFirst });
+    void nav.push({ content: 'request', path: '/demandes/c-1' });
+    await settle();
+    expect(history.paths).toEqual(['/demandes', '/agenda', '/demandes/c-1']);
+    history.back();
+    await settle();
+    expect([history.path, nav.routes.value.length, backToFirst.mock.calls.length]).toEqual(['/agenda', 1, 0]);
+    history.back();
+    await settle();
+    expect([history.path, history.index, backToFirst.mock.calls.length]).toEqual(['/demandes', 0, 1]);
+    expect(history.leftApp).toBe(false);
+    history.back();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it('goes back to the first section’s entry when the home returns to it by itself', async () => {
+    const nav = new Navigator();
+    const history = new MemoryHistory();
+    nav.attachHistory(history);
+    nav.setHomeAddress({ path: '/profil', firstPath: '/demandes' });
+    await settle();
+    nav.setHomeAddress({ path: '/demandes' });
+    await settle();
+    expect([history.path, history.index]).toEqual(['/demandes', 0]);
+  });
+});

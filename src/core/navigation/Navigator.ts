@@ -4,6 +4,7 @@ import { Observable } from '../utils/Observable';
 import { HistorySync } from './HistorySync';
 import type {
   DialogOptions,
+  HomeAddress,
   LeaveGuard,
   PageSpec,
   RouteEntry,
@@ -16,6 +17,7 @@ import { type SnackBarHandle, type SnackBarOptions, SnackBarQueue } from './Snac
 
 interface Route {
   entry: RouteEntry;
+  path: string | undefined;
   settle: (result: unknown) => void;
   guard: LeaveGuard | null;
 }
@@ -40,9 +42,13 @@ export class Navigator {
   readonly snackBars = new SnackBarQueue();
   private stack: Route[] = [];
   private nextId: RouteId = 0;
+  private home: HomeAddress | null = null;
+  /** The address's path when the history was attached (a reload, a pasted link), if known. */
+  startPath: string | null = null;
   private readonly history = new HistorySync(
-    () => this.stack.length - 1,
+    () => this.stack.length - 1 + this.homeStep(),
     (steps) => void this.backSteps(steps),
+    (depth) => this.pathAt(depth),
   );
 
   constructor() {
@@ -51,14 +57,22 @@ export class Navigator {
 
   /** Mirrors the stack in a session history (the host does this for the app). */
   attachHistory(port: HistoryPort): () => void {
+    this.startPath = port.currentPath?.() ?? null;
     const detach = this.history.attach(port);
     this.updateLeaveWarning();
     return detach;
   }
 
   push<R = unknown>(page: ReactNode | PageSpec): Promise<R | undefined> {
-    const spec = isPageSpec(page) ? page : { content: page };
-    return this.add('page', toRender(spec.content), {}, spec.name) as Promise<R | undefined>;
+    const spec: PageSpec = isPageSpec(page) ? page : { content: page };
+    return this.add('page', toRender(spec.content), {}, spec.name, spec.path) as Promise<R | undefined>;
+  }
+
+  /** Sets where the first page stands in the address; null leaves the address as it is. */
+  setHomeAddress(address: HomeAddress | null): void {
+    const before = this.home;
+    this.home = address;
+    if (before?.path !== address?.path || before?.firstPath !== address?.firstPath) this.history.schedule();
   }
 
   showDialog<R = unknown>(render: Render, options: DialogOptions = {}): Promise<R | undefined> {
@@ -141,6 +155,7 @@ export class Navigator {
     render: (route: RouteHandle) => ReactNode,
     dialog: DialogOptions,
     name: string | undefined,
+    path?: string,
   ): Promise<unknown> {
     const id = this.nextId++;
     const handle: RouteHandle = {
@@ -151,7 +166,10 @@ export class Navigator {
       close: (result?: unknown) => this.remove(id, result),
     };
     return new Promise((resolve) => {
-      this.stack = [...this.stack, { entry: { handle, name, render, dialog }, settle: resolve, guard: null }];
+      this.stack = [
+        ...this.stack,
+        { entry: { handle, name, render, dialog }, path, settle: resolve, guard: null },
+      ];
       this.changed();
     });
   }
@@ -166,9 +184,31 @@ export class Navigator {
 
   private async backSteps(steps: number): Promise<void> {
     for (let i = 0; i < steps; i++) {
+      const home = this.home;
+      if (this.stack.length < 2 && home?.firstPath !== undefined && this.homeStep() === 1) {
+        // The home is at its first section from now on; its owner follows.
+        this.home = { path: home.firstPath };
+        home.backToFirst?.();
+        continue;
+      }
       if (!(await this.maybePop())) break;
     }
     this.history.schedule();
+  }
+
+  /** 1 while the history holds the home's first section below the home's own entry. */
+  private homeStep(): number {
+    return this.home?.firstPath !== undefined && this.home.firstPath !== this.home.path ? 1 : 0;
+  }
+
+  /** The address of a history depth: the home's, then each route's own or the one below's. */
+  private pathAt(depth: number): string | undefined {
+    const step = this.homeStep();
+    if (depth < step) return this.home?.firstPath;
+    let path = this.home?.path;
+    const top = Math.min(depth - step, this.stack.length - 1);
+    for (let i = 1; i <= top; i++) path = this.stack[i]?.path ?? path;
+    return path;
   }
 
   private changed(): void {

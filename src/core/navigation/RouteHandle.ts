@@ -19,6 +19,19 @@ export interface RouteHandle<R = unknown> {
 export interface PageSpec {
   content: ReactNode | ((route: RouteHandle) => ReactNode);
   name?: string;
+  /** The page's address (for instance "/demandes/c-02"); without one, the page below's. */
+  path?: string;
+}
+
+/**
+ * Where the first page stands in the address. With `firstPath` (a home section other than its
+ * first), the history holds one more entry at `firstPath` below it, and Back from `path` calls
+ * `backToFirst` before leaving the app.
+ */
+export interface HomeAddress {
+  path: string;
+  firstPath?: string;
+  backToFirst?: () => void;
 }
 
 export interface DialogOptions {

@@ -10,7 +10,7 @@ import { ScaleDown } from '../../core/widgets/ScaleDown';
 import { StatusBadge } from '../../core/widgets/StatusBadge';
 import { ageLabel } from '../../models/ageLabel';
 import type { Consultation } from '../../models/Consultation';
-import { deskColors } from './deskColors';
+import { deskColors } from '../../core/widgets/colors/deskColors';
 import { shortDate } from './shortDate';
 import { SpokenAs } from './SpokenAs';
 import { LONG_WAIT_MS, waitingLabel } from './waitingLabel';

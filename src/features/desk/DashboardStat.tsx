@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { deskColors } from './deskColors';
+import { deskColors } from '../../core/widgets/colors/deskColors';
 
 export interface DashboardStatProps {
   label: string;

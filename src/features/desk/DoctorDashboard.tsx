@@ -13,7 +13,7 @@ import type { Consultation } from '../../models/Consultation';
 import { AllDone } from './AllDone';
 import { ConsultationList } from './ConsultationList';
 import { DashboardStat } from './DashboardStat';
-import { deskColors } from './deskColors';
+import { deskColors } from '../../core/widgets/colors/deskColors';
 import { filterPending } from './filterPending';
 import { RequestFilter } from './RequestFilter';
 import { RequestFilterChips } from './RequestFilterChips';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { CompactTextScale, compactFont } from '../../core/widgets/CompactTextScale';
-import { deskColors } from './deskColors';
+import { deskColors } from '../../core/widgets/colors/deskColors';
 import { RequestFilter } from './RequestFilter';
 
 export interface RequestFilterChipsProps {

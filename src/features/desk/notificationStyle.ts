@@ -1,3 +1,4 @@
+import { deskColors } from '../../core/widgets/colors/deskColors';
 import AlarmOutlined from '@mui/icons-material/Alarm';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
@@ -20,7 +21,7 @@ export interface NotificationStyle {
 const styles: Readonly<Record<string, NotificationStyle>> = {
   reply: { icon: MarkEmailUnreadOutlined, color: orvaneColors.primary, name: 'mark-email-unread' },
   consultation: { icon: AssignmentOutlined, color: orvaneColors.teal, name: 'assignment' },
-  reminder: { icon: AlarmOutlined, color: '#7C3AED', name: 'alarm' },
+  reminder: { icon: AlarmOutlined, color: deskColors.reminder, name: 'alarm' },
   cancel: { icon: EventBusyOutlined, color: orange[500], name: 'event-busy' },
   annonce: { icon: CampaignOutlined, color: orvaneColors.amberIcon, name: 'campaign' },
   doctor: { icon: MedicalServicesOutlined, color: orvaneColors.primary, name: 'medical-services' },

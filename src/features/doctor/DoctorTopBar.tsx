@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { formatDateFr } from '../../core/utils/formatDateFr';
-import { clock } from '../../core/utils/clock';
 import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
-/** The wide layout's top bar: the section's title and today's date. */
-export function DoctorTopBar({ title }: { title: string }) {
-  const today = formatDateFr(clock.date()).split(' à ')[0];
+/** The wide layout's top bar: the section's title, today's date and the bell. */
+export function DoctorTopBar({ title, today, bell }: { title: string; today: Date; bell: ReactNode }) {
+  const day = formatDateFr(today).split(' à ')[0];
   return (
     <Box
       component="header"
@@ -23,7 +23,8 @@ export function DoctorTopBar({ title }: { title: string }) {
       <Typography component="h1" noWrap sx={{ fontSize: 26, fontWeight: 700, color: palette.displayText }}>
         {title}
       </Typography>
-      <Typography sx={{ color: 'text.secondary' }}>{today}</Typography>
+      <Typography sx={{ color: 'text.secondary' }}>{day}</Typography>
+      <Box sx={{ ml: 1 }}>{bell}</Box>
     </Box>
   );
 }

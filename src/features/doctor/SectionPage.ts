@@ -1,6 +1,28 @@
 import { lazy } from 'react';
 
-/** A section's page, its code loaded on the section's first visit (show it under a Suspense). */
-export const SectionPage = lazy(() =>
-  import('./SectionPlaceholder').then(({ SectionPlaceholder }) => ({ default: SectionPlaceholder })),
+// The sections' and the request's pages, each one's code loaded on its first visit (show them
+// under a Suspense).
+
+export const PatientsPage = lazy(() =>
+  import('../patients/DoctorPatientsPage').then(({ DoctorPatientsPage }) => ({
+    default: DoctorPatientsPage,
+  })),
+);
+
+export const AgendaPage = lazy(() =>
+  import('../practice/DoctorAgendaScreen').then(({ DoctorAgendaScreen }) => ({
+    default: DoctorAgendaScreen,
+  })),
+);
+
+export const ProfilePage = lazy(() =>
+  import('../practice/DoctorProfileScreen').then(({ DoctorProfileScreen }) => ({
+    default: DoctorProfileScreen,
+  })),
+);
+
+export const RequestPage = lazy(() =>
+  import('../consultation/DoctorConsultationScreen').then(({ DoctorConsultationScreen }) => ({
+    default: DoctorConsultationScreen,
+  })),
 );

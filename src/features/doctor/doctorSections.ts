@@ -15,14 +15,34 @@ export interface DoctorSection {
   navLabel: string;
   icon: OrvaneIcon;
   selectedIcon: OrvaneIcon;
+  /** The section's address. */
+  path: string;
 }
 
 /** The desk's four sections, in order. */
 export const doctorSections: readonly DoctorSection[] = [
-  { title: 'Demandes', navLabel: 'Demandes', icon: InboxOutlined, selectedIcon: Inbox },
-  { title: 'Mes patients', navLabel: 'Patients', icon: PeopleOutlined, selectedIcon: People },
-  { title: 'Agenda', navLabel: 'Agenda', icon: CalendarMonthOutlined, selectedIcon: CalendarMonth },
-  { title: 'Mon profil', navLabel: 'Profil', icon: AccountCircleOutlined, selectedIcon: AccountCircle },
+  { title: 'Demandes', navLabel: 'Demandes', icon: InboxOutlined, selectedIcon: Inbox, path: '/demandes' },
+  {
+    title: 'Mes patients',
+    navLabel: 'Patients',
+    icon: PeopleOutlined,
+    selectedIcon: People,
+    path: '/patients',
+  },
+  {
+    title: 'Agenda',
+    navLabel: 'Agenda',
+    icon: CalendarMonthOutlined,
+    selectedIcon: CalendarMonth,
+    path: '/agenda',
+  },
+  {
+    title: 'Mon profil',
+    navLabel: 'Profil',
+    icon: AccountCircleOutlined,
+    selectedIcon: AccountCircle,
+    path: '/profil',
+  },
 ];
 
 /** The shell switches to its wide layout (sidebar) from 900 px. */

@@ -7,6 +7,8 @@ import type { HistoryPort } from './HistoryPort';
  */
 export class MemoryHistory implements HistoryPort {
   entries: number[] = [0];
+  /** The path of each entry. */
+  paths: string[];
   index = 0;
   leaveWarning = false;
   /** Set when a move aimed before the app's first entry: a browser would have left the app. */
@@ -16,17 +18,33 @@ export class MemoryHistory implements HistoryPort {
   private readonly held: number[] = [];
   private readonly listeners = new Set<(depth: number) => void>();
 
+  constructor(startPath = '/') {
+    this.paths = [startPath];
+  }
+
   get depth(): number {
     return this.entries[this.index] ?? 0;
   }
 
-  push(depth: number): void {
+  /** The path of the current entry. */
+  get path(): string {
+    return this.paths[this.index] ?? '/';
+  }
+
+  push(depth: number, path?: string): void {
+    const at = this.path;
     this.entries = [...this.entries.slice(0, this.index + 1), depth];
+    this.paths = [...this.paths.slice(0, this.index + 1), path ?? at];
     this.index = this.entries.length - 1;
   }
 
-  replace(depth: number): void {
+  replace(depth: number, path?: string): void {
     this.entries[this.index] = depth;
+    if (path !== undefined) this.paths[this.index] = path;
+  }
+
+  currentPath(): string {
+    return this.path;
   }
 
   go(delta: number): void {

@@ -14,11 +14,14 @@ function depthOf(state: unknown): number {
 export function createBrowserHistory(win: Window = window): HistoryPort {
   let warning: ((e: BeforeUnloadEvent) => void) | null = null;
   return {
-    push(depth) {
-      win.history.pushState({ [KEY]: depth }, '');
+    push(depth, path) {
+      win.history.pushState({ [KEY]: depth }, '', path);
     },
-    replace(depth) {
-      win.history.replaceState({ [KEY]: depth }, '');
+    replace(depth, path) {
+      win.history.replaceState({ [KEY]: depth }, '', path);
+    },
+    currentPath() {
+      return win.location.pathname;
     },
     go(delta) {
       if (delta !== 0) win.history.go(delta);

@@ -3,6 +3,7 @@ import type { GoogleIdentity } from '../localAccounts';
 import { googleIdentities, type SeedAccount, seedAccounts } from './accounts';
 import { configDocs } from './config';
 import { consultationDocs } from './consultations';
+import { demoLastSeenAt, deskRequestDocs } from './deskRequests';
 import { patientDocs } from './patients';
 import { peopleDocs } from './people';
 import { practiceDocs } from './practice';
@@ -18,15 +19,18 @@ export interface SeedData {
 
 /** The demo seed, dated relative to `now` (ms). */
 export function buildSeed(now: number = Date.now()): SeedData {
+  const docs: Record<string, DocumentData> = {
+    ...configDocs(),
+    ...peopleDocs(now),
+    ...consultationDocs(now),
+    ...deskRequestDocs(now),
+    ...practiceDocs(now),
+    ...recordDocs(now),
+    ...patientDocs(now),
+  };
+  docs['users/demo-medecin'] = { ...docs['users/demo-medecin'], lastSeenAt: demoLastSeenAt(now) };
   return {
-    docs: {
-      ...configDocs(),
-      ...peopleDocs(now),
-      ...consultationDocs(now),
-      ...practiceDocs(now),
-      ...recordDocs(now),
-      ...patientDocs(now),
-    },
+    docs,
     accounts: seedAccounts(now),
     google: googleIdentities,
     objects: recordObjects(),

@@ -1,5 +1,6 @@
 import type { DocumentData } from '../../values';
 import { TERMS_VERSION } from './config';
+import { manyRequests } from './deskRequests';
 import { buildSeed, type SeedData } from './index';
 import { type SeedLogin, seedLogins } from './seedLogins';
 import { at, DAY } from './time';
@@ -16,7 +17,8 @@ export interface SeedState {
   readonly build: (now?: number) => SeedData;
 }
 
-export type SeedStateName = 'demoDesk' | 'awaitingIdentity' | 'emptyDesk' | 'nothing';
+export type SeedStateName =
+  'demoDesk' | 'awaitingIdentity' | 'emptyDesk' | 'manyAnswered' | 'busyDesk' | 'nothing';
 
 /** The demo seed reduced to the configuration and the given accounts with their own documents. */
 function only(now: number, uids: readonly string[], patch: Record<string, DocumentData> = {}): SeedData {
@@ -69,6 +71,27 @@ export const seedStates: Readonly<Record<SeedStateName, SeedState>> = {
     login: seedLogins.demoDoctor,
     build: (now = Date.now()) =>
       only(now, [seedLogins.demoDoctor.uid], { [`users/${seedLogins.demoDoctor.uid}`]: currentTerms(now) }),
+  },
+  manyAnswered: {
+    name: 'manyAnswered',
+    about: 'the verified demo doctor with 25 answered requests and 3 pending ones',
+    login: seedLogins.demoDoctor,
+    build: (now = Date.now()) =>
+      only(now, [seedLogins.demoDoctor.uid], {
+        [`users/${seedLogins.demoDoctor.uid}`]: currentTerms(now),
+        ...manyRequests(now, 25, { patients: 12, days: 30, answered: true, prefix: 'r' }),
+        ...manyRequests(now, 3, { patients: 3, days: 2, answered: false, prefix: 'q' }),
+      }),
+  },
+  busyDesk: {
+    name: 'busyDesk',
+    about: 'the verified demo doctor with 500 pending requests from 60 patients over 30 days',
+    login: seedLogins.demoDoctor,
+    build: (now = Date.now()) =>
+      only(now, [seedLogins.demoDoctor.uid], {
+        [`users/${seedLogins.demoDoctor.uid}`]: currentTerms(now),
+        ...manyRequests(now, 500, { patients: 60, days: 30, answered: false, prefix: 'b' }),
+      }),
   },
   nothing: {
     name: 'nothing',

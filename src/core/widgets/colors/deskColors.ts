@@ -14,4 +14,6 @@ export const deskColors = {
   renewal: '#2E7D32',
   /** The filter chips' background. */
   chipBackground: '#F1F5F9',
+  /** Reminder notifications. */
+  reminder: '#7C3AED',
 } as const;

@@ -1,0 +1,13 @@
+import type { Navigator } from '../../core/navigation/Navigator';
+import type { AppNotification } from '../../models/AppNotification';
+import { openRequest } from './openRequest';
+
+/**
+ * A tapped notification: opens the request it is about over the current page (the list), or
+ * closes that page when it names none.
+ */
+export function openDoctorNotification(navigator: Navigator, notification: AppNotification): void {
+  const id = notification.consultationId;
+  if (id === undefined || id === '') navigator.pop();
+  else void openRequest(navigator, id);
+}
