@@ -5,6 +5,7 @@ import { configDocs } from './config';
 import { consultationDocs } from './consultations';
 import { peopleDocs } from './people';
 import { practiceDocs } from './practice';
+import { practiceAgendaDocs } from './practiceAgenda';
 import { recordDocs, recordObjects, type SeedObject } from './records';
 
 /** Everything the local backend starts with (see README.md in this folder). */
@@ -23,6 +24,7 @@ export function buildSeed(now: number = Date.now()): SeedData {
       ...peopleDocs(now),
       ...consultationDocs(now),
       ...practiceDocs(now),
+      ...practiceAgendaDocs(now),
       ...recordDocs(now),
     },
     accounts: seedAccounts(now),

@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../values';
 import { TERMS_VERSION } from './config';
 import { buildSeed, type SeedData } from './index';
+import { practiceAgendaDocs } from './practiceAgenda';
 import { type SeedLogin, seedLogins } from './seedLogins';
 import { at, DAY } from './time';
 
@@ -16,7 +17,7 @@ export interface SeedState {
   readonly build: (now?: number) => SeedData;
 }
 
-export type SeedStateName = 'demoDesk' | 'awaitingIdentity' | 'emptyDesk' | 'nothing';
+export type SeedStateName = 'demoDesk' | 'awaitingIdentity' | 'emptyDesk' | 'practiceAgenda' | 'nothing';
 
 /** The demo seed reduced to the configuration and the given accounts with their own documents. */
 function only(now: number, uids: readonly string[], patch: Record<string, DocumentData> = {}): SeedData {
@@ -68,6 +69,16 @@ export const seedStates: Readonly<Record<SeedStateName, SeedState>> = {
     login: seedLogins.demoDoctor,
     build: (now = Date.now()) =>
       only(now, [seedLogins.demoDoctor.uid], { [`users/${seedLogins.demoDoctor.uid}`]: currentTerms(now) }),
+  },
+  practiceAgenda: {
+    name: 'practiceAgenda',
+    about: 'the verified demo doctor, terms accepted, with one booked appointment on its slot',
+    login: seedLogins.demoDoctor,
+    build: (now = Date.now()) =>
+      only(now, [seedLogins.demoDoctor.uid], {
+        [`users/${seedLogins.demoDoctor.uid}`]: currentTerms(now),
+        ...practiceAgendaDocs(now),
+      }),
   },
   nothing: {
     name: 'nothing',
