@@ -22,6 +22,7 @@ import { orvaneColors, withOpacity } from '../../core/widgets/orvaneColors';
 import { SectionCard } from '../../core/widgets/SectionCard';
 import { StateSwitch } from '../../core/widgets/StateSwitch';
 import type { Appointment } from '../../models/Appointment';
+import { practiceColors } from '../../core/widgets/colors/practiceColors';
 
 export interface AppointmentsCardProps {
   mode: ScheduleMode;
@@ -67,7 +68,7 @@ function Tile({
           textAlign: 'center',
           borderRadius: '10px',
           py: '6px',
-          color: '#0F766E',
+          color: practiceColors.appointmentTime,
           bgcolor: withOpacity(orvaneColors.teal, 0.12),
         }}
       >
