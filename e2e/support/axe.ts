@@ -24,6 +24,8 @@ const sidebar = [
   /** The "Pro" badge: teal #0EA5A4 on teal at 12 % opacity. */
   '#0ea5a4 on #e2f4f4',
 ];
+/** A selected filled chip (theme): #007AFF on blue at 14 % opacity. */
+const selectedChip = '#007aff on #dbecff';
 const allowedContrast: Record<string, readonly string[]> = {
   welcome: [buttonBlue.elevated, buttonBlue.onWhite],
   login: [],
@@ -40,6 +42,18 @@ const allowedContrast: Record<string, readonly string[]> = {
   feedback: [buttonBlue.elevated, buttonBlue.onWhite],
   // The panel opens above the sign-in steps, whose buttons stay on screen beside it.
   outbox: [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.onGatePage, buttonBlue.outlined],
+  // The profile form (sector chips, preview and template buttons, the account card's text buttons).
+  profile: [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.outlined, selectedChip, ...sidebar],
+  'incomplete-header': [
+    buttonBlue.elevated,
+    buttonBlue.onWhite,
+    buttonBlue.outlined,
+    selectedChip,
+    ...sidebar,
+  ],
+  // The agenda (weekday chips, save buttons).
+  agenda: [buttonBlue.elevated, buttonBlue.onWhite, selectedChip, ...sidebar],
+  'cancel-appointment': [buttonBlue.elevated, buttonBlue.onWhite, selectedChip, ...sidebar],
 };
 
 type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
