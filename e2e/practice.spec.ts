@@ -1,3 +1,5 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdir, readFile, rmdir, stat } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { acceptTerms, expectDoctorHome, LoginPage } from './support/authPages';
 import { expectAccessible } from './support/axe';
@@ -86,7 +88,6 @@ test('the doctor previews a prescription with unsaved header lines and gets the 
   const file = await download;
   expect(file.suggestedFilename()).toBe('apercu-ordonnance.pdf');
   const path = await file.path();
-  const { readFile } = await import('node:fs/promises');
   expect((await readFile(path)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   // Nothing was saved: the form still holds its unsaved values.
   await expect(page.getByText('Modifications non enregistrées')).toBeVisible();
@@ -134,4 +135,118 @@ test('the doctor sets a weekly schedule and cancels an appointment', async ({ pa
     'aria-pressed',
     'true',
   );
+});
+
+// No screen of the desk opens "Adresser à un confrère" yet: a page of the tests (e2e/pages) calls
+// `findDoctor` as the report's referral will, served by the development server on the port after
+// the preview's. One such server at a time (a lock folder), stopped at the end of the test.
+const devPort = Number(process.env.ORVANE_E2E_PORT ?? 4173) + 1000;
+const devLock = `/tmp/orvane-e2e-dev-${devPort}.lock`;
+
+async function takeDevLock(): Promise<void> {
+  for (;;) {
+    try {
+      await mkdir(devLock);
+      return;
+    } catch {
+      // A lock left by a run that died is taken over after two minutes.
+      const since = await stat(devLock).then(
+        (s) => Date.now() - s.mtimeMs,
+        () => 0,
+      );
+      if (since > 120_000) await rmdir(devLock).catch(() => {});
+      await new Promise((r) => setTimeout(r, 300));
+    }
+  }
+}
+
+let devServer: ChildProcess | null = null;
+
+/** Stops the development server of this worker, if any, and frees the lock. */
+async function stopDevServer(): Promise<void> {
+  const server = devServer;
+  devServer = null;
+  if (server?.pid !== undefined && server.exitCode === null) {
+    const gone = new Promise((r) => server.once('exit', r));
+    process.kill(-server.pid, 'SIGTERM');
+    await gone;
+  }
+  await rmdir(devLock).catch(() => {});
+}
+
+/** Starts the development server (once the lock is free) and gives its address. */
+async function startDevServer(): Promise<string> {
+  await takeDevLock();
+  devServer = spawn('npx', ['vite', '--port', String(devPort), '--strictPort'], {
+    detached: true,
+    stdio: 'ignore',
+  });
+  const base = `http://127.0.0.1:${devPort}`;
+  await expect
+    .poll(
+      () =>
+        fetch(base).then(
+          (r) => r.status,
+          () => 0,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(200);
+  return base;
+}
+
+test.describe('find a doctor', () => {
+  test.use({ geolocation: { latitude: 45.764, longitude: 4.8357 }, permissions: ['geolocation'] });
+  test.afterEach(stopDevServer);
+
+  test('the doctor searches a cardiologist near Lyon, picks one on the map and gets it back', async ({
+    page,
+  }, testInfo) => {
+    // Long enough to wait for the tests of the other workers that hold the server.
+    test.setTimeout(300_000);
+    const outside = outsideRequests(page);
+    {
+      const base = await startDevServer();
+      await page.goto(`${base}/e2e/pages/find-doctor.html`);
+      // The test version's welcome comes first.
+      await page.getByRole('button', { name: "J'ai compris" }).click();
+      await page.getByRole('button', { name: 'Chercher un cardiologue' }).click();
+      await expect(page.getByRole('heading', { name: 'Adresser à un confrère' })).toBeVisible();
+      await expect(page.getByRole('note')).toContainText('Souffle cardiaque à explorer');
+      const place = page.getByRole('textbox', { name: 'Ville, code postal ou adresse' });
+      await expect(place).toHaveValue('Ma position · Lyon');
+      const list = page.getByRole('list', { name: 'Médecins trouvés' });
+      await expect(list.getByRole('article').first()).toBeVisible();
+
+      // A place the address service does not know offers nothing; Lyon is found again.
+      await place.fill('Xyzzyville');
+      await expect(page.getByRole('button', { name: 'Lyon' })).toHaveCount(0);
+      await place.fill('Lyon');
+      await page.getByRole('button', { name: 'Lyon', exact: true }).click();
+      await expect(list.getByRole('article').first()).toBeVisible();
+
+      const wide = (page.viewportSize()?.width ?? 0) >= 1000;
+      if (!wide) await page.getByRole('button', { name: 'Carte' }).click();
+      const pins = page.locator('.orvane-pin');
+      await expect(pins.first()).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('adresser-carte.png') });
+      await expectAccessible(page, 'find-doctor');
+
+      // A pin selects its card (the list comes back on a narrow screen); the card refers.
+      // Pins may overlap: the first is reached by the keyboard, as a button named after its doctor.
+      const pin = pins.first();
+      const pinName = await pin.getAttribute('aria-label');
+      await pin.focus();
+      await pin.press('Enter');
+      const refer = page.getByRole('button', { name: 'Adresser le patient à ce médecin' });
+      const selected = page.getByRole('article').filter({ has: refer });
+      await expect(selected).toBeVisible();
+      const name = await selected.getAttribute('aria-label');
+      expect(name).toBe(pinName);
+      await page.screenshot({ path: testInfo.outputPath('adresser-choix.png') });
+      await refer.click();
+      await expect(page.getByRole('status')).toHaveText(`Choisi : ${name}`);
+    }
+    expect(outside).toEqual([]);
+  });
 });

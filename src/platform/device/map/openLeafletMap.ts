@@ -149,11 +149,18 @@ export function openLeafletMap(container: HTMLElement, options: MapOptions, tile
           zIndexOffset: marker.selected ? 1000 : 0,
         });
         if (marker.kind === 'pin') {
-          m.on('click', () => {
+          const tap = () => {
             for (const listener of tapListeners) listener(marker.id);
+          };
+          m.on('click', tap);
+          // The pin is a button: Enter and Space press it (Leaflet itself only opens popups on Enter).
+          m.on('keypress', (e: L.LeafletKeyboardEvent) => {
+            if (e.originalEvent.key === 'Enter' || e.originalEvent.key === ' ') tap();
           });
         }
         m.addTo(layer);
+        // A tappable pin is a button for assistive technologies: it carries its practitioner's name.
+        if (marker.kind === 'pin' && marker.label) m.getElement()?.setAttribute('aria-label', marker.label);
       }
     },
     onCameraChange(listener) {
