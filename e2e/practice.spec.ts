@@ -91,6 +91,15 @@ test('the doctor previews a prescription with unsaved header lines and gets the 
   expect((await readFile(path)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   // Nothing was saved: the form still holds its unsaved values.
   await expect(page.getByText('Modifications non enregistrées')).toBeVisible();
+
+  // The template screen opens from the header card; Back comes back to the unsaved form.
+  await form.getByRole('button', { name: "Utiliser mon propre modèle d'ordonnance" }).click();
+  await expect(page.getByRole('heading', { name: "Mon modèle d'ordonnance" })).toBeVisible();
+  await page.goBack();
+  await expect(form.getByRole('textbox', { name: "Lignes d'en-tête" })).toHaveValue(
+    'Consultations sur rendez-vous',
+  );
+  await expect(page.getByText('Modifications non enregistrées')).toBeVisible();
 });
 
 test('the doctor sets a weekly schedule and cancels an appointment', async ({ page }, testInfo) => {
