@@ -24,6 +24,8 @@ const sidebar = [
   /** The "Pro" badge: teal #0EA5A4 on teal at 12 % opacity. */
   '#0ea5a4 on #e2f4f4',
 ];
+/** A selected filled chip (theme): #007AFF on blue at 14 % opacity. */
+const selectedChip = '#007aff on #dbecff';
 const statusBadge = {
   /** "Validée": green 700 (#388E3C) on green 500 at 12 % opacity over white (the status pill). */
   validated: '#388e3c on #eaf5ea',
@@ -43,8 +45,8 @@ const desk = [
   '#d32f2f on #fee8e7',
   /** The sidebar's count of pending requests: white on red 600. */
   '#ffffff on #e53935',
-  /** The selected filter chip of the pending requests: the accent blue on its tint. */
-  '#007aff on #dbecff',
+  /** The selected filter chip of the pending requests. */
+  selectedChip,
   /** The band's text button on the band's lightest orange and lightest blue. */
   '#007aff on #fff3e0',
   '#007aff on #e3f2fd',
@@ -87,6 +89,18 @@ const allowedContrast: Record<string, readonly string[]> = {
   'assistant-live': [buttonBlue.elevated, buttonBlue.outlined, '#007aff on #f7f3fe'],
   'assistant-done': [buttonBlue.elevated, buttonBlue.outlined],
   'referral-letter': [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.outlined],
+  // The profile form (sector chips, preview and template buttons, the account card's text buttons).
+  profile: [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.outlined, selectedChip, ...sidebar],
+  'incomplete-header': [
+    buttonBlue.elevated,
+    buttonBlue.onWhite,
+    buttonBlue.outlined,
+    selectedChip,
+    ...sidebar,
+  ],
+  // The agenda (weekday chips, save buttons).
+  agenda: [buttonBlue.elevated, buttonBlue.onWhite, selectedChip, ...sidebar],
+  'cancel-appointment': [buttonBlue.elevated, buttonBlue.onWhite, selectedChip, ...sidebar],
 };
 
 type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];

@@ -23,11 +23,12 @@ import { phoneSearch } from '../../core/utils/phoneSearch';
 import { withOpacity } from '../../core/widgets/orvaneColors';
 import type { Practitioner } from '../../models/Practitioner';
 import { specialtyLabel } from '../../models/specialties';
+import { doctorsColors } from '../../core/widgets/colors/doctorsColors';
 
-const TEAL = '#0F766E';
-const BLUE = '#1D4ED8';
-const GREY = '#475569';
-const INDIGO = '#4338CA';
+const TEAL = doctorsColors.registered;
+const BLUE = doctorsColors.selected;
+const GREY = doctorsColors.secondary;
+const INDIGO = doctorsColors.proposal;
 
 export interface DoctorCardProps {
   practitioner: Practitioner;
@@ -81,11 +82,11 @@ export function DoctorCard({ practitioner: p, selected, onSelect, onChoose, open
       aria-label={who}
       onClick={onSelect}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: doctorsColors.surface,
         borderRadius: '16px',
         p: '14px',
         cursor: 'pointer',
-        border: selected ? `2px solid ${BLUE}` : '1px solid #E2E8F0',
+        border: selected ? `2px solid ${BLUE}` : `1px solid ${doctorsColors.outline}`,
         boxShadow: selected ? `0 6px 18px ${withOpacity(BLUE, 0.18)}` : 'none',
         transition: 'border-color 180ms, box-shadow 180ms',
       }}

@@ -10,6 +10,7 @@ import type { SearchPlace } from '../../core/services/directory/SearchPlace';
 import type { Practitioner } from '../../models/Practitioner';
 import { MAP_ATTRIBUTION } from '../../platform/device/map/mapAttribution';
 import type { MapCamera, MapPort, MapView } from '../../platform/device/map/MapPort';
+import { doctorsColors } from '../../core/widgets/colors/doctorsColors';
 
 export interface FindDoctorMapProps {
   port: MapPort;
@@ -84,10 +85,10 @@ export function FindDoctorMap(props: FindDoctorMapProps) {
         minHeight: 320,
         borderRadius: '20px',
         overflow: 'hidden',
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${doctorsColors.outline}`,
       }}
     >
-      <Box ref={container} sx={{ position: 'absolute', inset: 0, bgcolor: '#EEF1F4' }} />
+      <Box ref={container} sx={{ position: 'absolute', inset: 0, bgcolor: doctorsColors.mapGround }} />
       {searchHereOffered && view !== null && (
         <Button
           variant="contained"
@@ -99,11 +100,11 @@ export function FindDoctorMap(props: FindDoctorMapProps) {
             left: '50%',
             transform: 'translateX(-50%)',
             zIndex: 1000,
-            bgcolor: '#FFFFFF',
-            color: '#1D4ED8',
+            bgcolor: doctorsColors.surface,
+            color: doctorsColors.selected,
             fontWeight: 700,
             borderRadius: '999px',
-            '&:hover': { bgcolor: '#F8FAFC' },
+            '&:hover': { bgcolor: doctorsColors.surfaceHover },
           }}
         >
           Rechercher dans cette zone

@@ -36,6 +36,7 @@ import type { MapPort } from '../../platform/device/map/MapPort';
 import { DoctorCard } from './DoctorCard';
 import { FindDoctorMap } from './FindDoctorMap';
 import { PlaceField } from './PlaceField';
+import { doctorsColors } from '../../core/widgets/colors/doctorsColors';
 
 export interface FindDoctorScreenProps {
   /** A specialty code. */
@@ -250,7 +251,7 @@ export function FindDoctorScreen(props: FindDoctorScreenProps) {
         )}
         <Box
           sx={{
-            bgcolor: '#FFFFFF',
+            bgcolor: doctorsColors.surface,
             borderRadius: '14px',
             px: '12px',
             py: '4px',
@@ -275,13 +276,13 @@ export function FindDoctorScreen(props: FindDoctorScreenProps) {
         {place !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', flexWrap: 'wrap' }}>
             <Chip
-              icon={<VerifiedOutlined sx={{ color: '#0F766E !important' }} />}
+              icon={<VerifiedOutlined sx={{ color: `${doctorsColors.registered} !important` }} />}
               label="Sur Orvane uniquement"
               aria-pressed={state.onlyOrvane}
               variant={state.onlyOrvane ? 'filled' : 'outlined'}
               onClick={() => search.setOnlyOrvane(!state.onlyOrvane)}
             />
-            <Typography role="status" sx={{ fontSize: 13, color: '#475569' }}>
+            <Typography role="status" sx={{ fontSize: 13, color: doctorsColors.secondary }}>
               {resultCountText(state.results, visible.length)}
             </Typography>
           </Box>

@@ -1,32 +1,35 @@
 import { createElement } from 'react';
+import { settings } from '../../config/settings';
 import type { Navigator } from '../../core/navigation/Navigator';
 import type { AppServices } from '../../core/services/AppServices';
 import type { Practitioner } from '../../models/Practitioner';
 import { createLeafletMapPort } from '../../platform/device/map/leafletMapPort';
 import { FindDoctorScreen } from './FindDoctorScreen';
 
-/** What the search starts from: a specialty code, and why the patient is referred (optional). */
 export interface FindDoctorRequest {
+  /** A specialty code. */
   readonly specialty: string;
+  /** Why the patient is referred (shown above the search); none when empty. */
   readonly reason?: string;
 }
 
 /**
- * Pushes "Adresser à un confrère" over the services' directory and a Leaflet map; resolves with
- * the practitioner chosen, or null when the page is left without a choice.
+ * Opens "Adresser à un confrère" as a page and gives the practitioner chosen there, or null when
+ * the doctor goes back without choosing. In local mode the map's tiles come from the local
+ * stand-ins through the HTTP port.
  */
 export async function findDoctor(
   navigator: Navigator,
   services: Pick<AppServices, 'directory' | 'device'>,
-  request: FindDoctorRequest,
+  { specialty, reason }: FindDoctorRequest,
 ): Promise<Practitioner | null> {
-  const mapPort = createLeafletMapPort();
+  const mapPort = createLeafletMapPort(settings.backend === 'local' ? { tiles: services.device.http } : {});
   const chosen = await navigator.push<Practitioner>({
     name: 'find-doctor',
     content: (route) =>
       createElement(FindDoctorScreen, {
-        specialty: request.specialty,
-        reason: request.reason,
+        specialty,
+        reason,
         directory: services.directory,
         mapPort,
         open: (url: string) => void services.device.links.open(url),

@@ -41,11 +41,13 @@ export interface AccountCardProps {
 export function AccountCard(props: AccountCardProps) {
   const { email, actions, dirty, onSignOut } = props;
   const row = (icon: ReactNode, title: string, secondary: string | undefined, onClick: () => void) => (
-    <ListItemButton onClick={onClick}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={title} secondary={secondary} />
-      <ChevronRight aria-hidden />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={title} secondary={secondary} />
+        <ChevronRight aria-hidden />
+      </ListItemButton>
+    </ListItem>
   );
   return (
     <SectionCard title="Compte et sécurité" icon={LockOutlined} color={orvaneColors.greyText}>
@@ -71,20 +73,23 @@ export function AccountCard(props: AccountCardProps) {
           props.openFeedback,
         )}
         {row(<DescriptionOutlined />, "Contrat d'utilisation Orvane Pro", undefined, props.openContract)}
-        {props.exportTile}
-        {props.deleteTile}
+        {/* The tiles are buttons: each stands in a list item of its own. */}
+        <ListItem disablePadding>{props.exportTile}</ListItem>
+        <ListItem disablePadding>{props.deleteTile}</ListItem>
         <ListItem>
           <Typography sx={{ fontSize: 12, color: orvaneColors.greyText }}>
             Orvane Pro · Version 0.12.0 · bêta de test
           </Typography>
         </ListItem>
         {onSignOut && (
-          <ListItemButton onClick={() => void signOutFromProfile(actions, dirty, onSignOut)}>
-            <ListItemIcon>
-              <Logout />
-            </ListItemIcon>
-            <ListItemText primary="Se déconnecter" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void signOutFromProfile(actions, dirty, onSignOut)}>
+              <ListItemIcon>
+                <Logout />
+              </ListItemIcon>
+              <ListItemText primary="Se déconnecter" />
+            </ListItemButton>
+          </ListItem>
         )}
       </List>
     </SectionCard>

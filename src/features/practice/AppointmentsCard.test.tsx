@@ -23,7 +23,7 @@ function card(props: Partial<AppointmentsCardProps> = {}) {
     serviceName: '',
     verified: true,
     suspended: false,
-    live: { data: list, error: null, retry: vi.fn() },
+    live: { data: list, error: null, loading: false, retry: vi.fn() },
     now: () => now,
     confirmCancel: vi.fn(async () => true),
     cancel: vi.fn(async () => {}),
@@ -71,12 +71,12 @@ describe('AppointmentsCard', () => {
 
   it.each([
     [
-      { live: { data: [], error: null, retry: () => {} }, mode: 'cabinet' as const },
+      { live: { data: [], error: null, loading: false, retry: () => {} }, mode: 'cabinet' as const },
       'Rendez-vous à venir (0)',
       'Aucun rendez-vous. Vos patients ne peuvent pas encore réserver dans Orvane.',
     ],
     [
-      { live: { data: null, error: null, retry: () => {} } },
+      { live: { data: undefined, error: null, loading: true, retry: () => {} } },
       'Rendez-vous à venir',
       'Chargement des rendez-vous',
     ],
@@ -98,7 +98,7 @@ describe('AppointmentsCard', () => {
 
   it('replaces the list by the failure, with "Réessayer"', async () => {
     const retry = vi.fn();
-    const { user } = card({ live: { data: list, error: new Error('unavailable'), retry } });
+    const { user } = card({ live: { data: list, error: new Error('unavailable'), loading: false, retry } });
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     expect(
       screen.getByText('Impossible de charger vos rendez-vous. Vérifiez votre connexion.'),

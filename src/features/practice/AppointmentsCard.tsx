@@ -1,10 +1,7 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -19,10 +16,13 @@ import {
 import type { ScheduleMode } from '../../core/services/practice/ScheduleMode';
 import { upcomingAppointments } from '../../core/services/practice/upcomingAppointments';
 import { formatDateFr } from '../../core/utils/formatDateFr';
+import type { Live } from '../../core/utils/useLive';
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { orvaneColors, withOpacity } from '../../core/widgets/orvaneColors';
 import { SectionCard } from '../../core/widgets/SectionCard';
+import { StateSwitch } from '../../core/widgets/StateSwitch';
 import type { Appointment } from '../../models/Appointment';
+import { practiceColors } from '../../core/widgets/colors/practiceColors';
 
 export interface AppointmentsCardProps {
   mode: ScheduleMode;
@@ -30,8 +30,8 @@ export interface AppointmentsCardProps {
   serviceName: string;
   verified: boolean;
   suspended: boolean;
-  /** The live appointments of a verified doctor (earliest first): null until the first list. */
-  live: { data: readonly Appointment[] | null; error: unknown; retry: () => void };
+  /** The live appointments of a verified doctor (earliest first), as `useLive` gives them. */
+  live: Live<readonly Appointment[]>;
   now: () => number;
   confirmCancel: (appointment: Appointment) => Promise<boolean>;
   cancel: (appointment: Appointment) => Promise<void>;
@@ -68,7 +68,7 @@ function Tile({
           textAlign: 'center',
           borderRadius: '10px',
           py: '6px',
-          color: '#0F766E',
+          color: practiceColors.appointmentTime,
           bgcolor: withOpacity(orvaneColors.teal, 0.12),
         }}
       >
@@ -102,7 +102,7 @@ export function AppointmentsCard(props: AppointmentsCardProps) {
   const { mode, serviceName, verified, suspended, live, now, notify } = props;
   const mounted = useMountedRef();
   const failed = live.error !== null && live.error !== undefined;
-  const listed = live.data === null ? null : upcomingAppointments(live.data, now());
+  const listed = live.data === undefined ? null : upcomingAppointments(live.data, now());
   const title = appointmentsTitle(verified && !failed ? (listed?.length ?? null) : null);
 
   const onCancel = async (appointment: Appointment) => {
@@ -123,43 +123,43 @@ export function AppointmentsCard(props: AppointmentsCardProps) {
           : "Vos rendez-vous s'afficheront ici une fois votre identité vérifiée."}
       </Typography>
     );
-  } else if (failed) {
-    body = (
-      <Box>
-        <Typography sx={{ color: orvaneColors.bodyText, mb: '8px' }}>
-          Impossible de charger vos rendez-vous. Vérifiez votre connexion.
-        </Typography>
-        <Button startIcon={<Refresh />} onClick={live.retry}>
-          Réessayer
-        </Button>
-      </Box>
-    );
-  } else if (listed === null) {
-    body = <CircularProgress size={24} aria-label="Chargement des rendez-vous" />;
-  } else if (listed.length === 0) {
-    body = (
-      <Typography sx={{ color: orvaneColors.bodyText }}>
-        {appointmentsEmptyText(mode, serviceName)}
-      </Typography>
-    );
   } else {
     body = (
-      <Box
-        component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
+      <StateSwitch
+        live={live}
+        errorMessage="Impossible de charger vos rendez-vous. Vérifiez votre connexion."
+        loadingMessage="Chargement des rendez-vous"
       >
-        {listed.map((a) => {
-          const consultationId = a.consultationId;
+        {(all) => {
+          const shown = upcomingAppointments(all, now());
+          if (shown.length === 0)
+            return (
+              <Typography sx={{ color: orvaneColors.bodyText }}>
+                {appointmentsEmptyText(mode, serviceName)}
+              </Typography>
+            );
           return (
-            <Tile
-              key={a.id}
-              appointment={a}
-              onOpen={consultationId === undefined ? undefined : () => props.openConsultation(consultationId)}
-              onCancel={() => void onCancel(a)}
-            />
+            <Box
+              component="ul"
+              sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
+            >
+              {shown.map((a) => {
+                const consultationId = a.consultationId;
+                return (
+                  <Tile
+                    key={a.id}
+                    appointment={a}
+                    onOpen={
+                      consultationId === undefined ? undefined : () => props.openConsultation(consultationId)
+                    }
+                    onCancel={() => void onCancel(a)}
+                  />
+                );
+              })}
+            </Box>
           );
-        })}
-      </Box>
+        }}
+      </StateSwitch>
     );
   }
 

@@ -2,6 +2,7 @@ import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { prescriptionColors } from '../../core/services/practice/ProfileForm';
+import { practiceColors } from '../../core/widgets/colors/practiceColors';
 
 const names = ['Bleu', 'Sarcelle', 'Violet', 'Cramoisi', 'Ardoise', 'Noir'];
 const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -23,11 +24,11 @@ export function ColorDiscs({ value, onChange }: { value: number; onChange: (colo
               height: 34,
               borderRadius: '50%',
               bgcolor: css(color),
-              border: `3px solid ${chosen ? '#1C1C1E' : '#FFFFFF'}`,
-              boxShadow: '0 0 0 1px #D1D1D6',
+              border: `3px solid ${chosen ? practiceColors.discChosenRing : practiceColors.discRing}`,
+              boxShadow: `0 0 0 1px ${practiceColors.discOutline}`,
             }}
           >
-            {chosen && <Check sx={{ color: '#FFFFFF', fontSize: 18 }} />}
+            {chosen && <Check sx={{ color: practiceColors.discRing, fontSize: 18 }} />}
           </ButtonBase>
         );
       })}

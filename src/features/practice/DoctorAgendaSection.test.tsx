@@ -13,7 +13,7 @@ function section(mode: ScheduleMode, fields: Partial<UserProfileFields> = {}) {
       mode={mode}
       suspended={false}
       reduceMotion
-      live={{ data: [], error: null, retry: () => {} }}
+      live={{ data: [], error: null, loading: false, retry: () => {} }}
       now={() => Date.now()}
       confirmCancel={async () => false}
       cancel={async () => {}}

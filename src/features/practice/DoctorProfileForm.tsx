@@ -31,6 +31,7 @@ import type { UserProfile } from '../../models/UserProfile';
 import { AddressField } from './AddressField';
 import { ColorDiscs } from './ColorDiscs';
 import { ProfileLeaveGuard } from './ProfileLeaveGuard';
+import { practiceColors } from '../../core/widgets/colors/practiceColors';
 
 export interface DoctorProfileFormProps {
   /** The live profile; a newer one updates the fields the doctor has not edited. */
@@ -152,7 +153,7 @@ export function DoctorProfileForm(props: DoctorProfileFormProps) {
               startAdornment: (
                 <InputAdornment position="start">
                   {locked ? (
-                    <Verified sx={{ color: '#0EA5A4' }} aria-label="Vérifié" />
+                    <Verified sx={{ color: practiceColors.verifiedMark }} aria-label="Vérifié" />
                   ) : (
                     <ShieldOutlined aria-hidden />
                   )}
@@ -185,7 +186,7 @@ export function DoctorProfileForm(props: DoctorProfileFormProps) {
   );
 
   const activity = (
-    <SectionCard title="Activité" icon={WorkOutline} color="#7C3AED">
+    <SectionCard title="Activité" icon={WorkOutline} color={practiceColors.activityIcon}>
       <Box sx={stack}>
         <Box role="group" aria-label="Conventionnement">
           <Typography sx={{ fontSize: 14, fontWeight: 600, mb: '6px' }}>Conventionnement</Typography>
@@ -305,7 +306,7 @@ export function DoctorProfileForm(props: DoctorProfileFormProps) {
           sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '16px', mt: '20px' }}
         >
           {form.dirty && (
-            <Typography role="status" sx={{ fontWeight: 700, color: '#B45309' }}>
+            <Typography role="status" sx={{ fontWeight: 700, color: practiceColors.unsaved }}>
               {profileFormTexts.unsaved}
             </Typography>
           )}
@@ -315,7 +316,11 @@ export function DoctorProfileForm(props: DoctorProfileFormProps) {
             disabled={saving}
             startIcon={
               saving ? (
-                <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-label="Enregistrement" />
+                <CircularProgress
+                  size={16}
+                  sx={{ color: practiceColors.onFilledButton }}
+                  aria-label="Enregistrement"
+                />
               ) : (
                 <Check />
               )

@@ -2,6 +2,7 @@ import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { practiceColors } from '../../core/widgets/colors/practiceColors';
 
 export interface NoScheduleNoticeProps {
   verified: boolean;
@@ -17,25 +18,34 @@ export function NoScheduleNotice({ verified, phoneMissing, onShowSchedule }: NoS
     <Box
       component="section"
       aria-label="Vos horaires ne sont pas enregistrés"
-      sx={{ bgcolor: '#FFF3DC', borderRadius: '16px', p: '16px', display: 'flex', gap: '12px' }}
+      sx={{
+        bgcolor: practiceColors.noticeGround,
+        borderRadius: '16px',
+        p: '16px',
+        display: 'flex',
+        gap: '12px',
+      }}
     >
-      <EventBusyOutlined aria-hidden sx={{ color: '#C2410C', mt: '2px' }} />
+      <EventBusyOutlined aria-hidden sx={{ color: practiceColors.noticeIcon, mt: '2px' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, color: '#7C2D12' }}>
+        <Typography component="h2" sx={{ fontWeight: 700, color: practiceColors.noticeText }}>
           Vos horaires ne sont pas enregistrés
         </Typography>
-        <Typography sx={{ fontSize: 14, color: '#7C2D12', mt: '4px' }}>
+        <Typography sx={{ fontSize: 14, color: practiceColors.noticeText, mt: '4px' }}>
           {verified
             ? 'Vos patients ne peuvent pas prendre rendez-vous dans Orvane : ils sont invités à appeler votre cabinet.'
             : 'Enregistrez-les dès maintenant : vos patients pourront prendre rendez-vous dans Orvane quand votre identité sera vérifiée.'}
         </Typography>
         {verified && phoneMissing && (
-          <Typography sx={{ fontSize: 14, color: '#7C2D12', mt: '4px' }}>
+          <Typography sx={{ fontSize: 14, color: practiceColors.noticeText, mt: '4px' }}>
             Ajoutez le téléphone de votre cabinet dans « Mon profil » : vos patients ne voient aucun numéro à
             appeler.
           </Typography>
         )}
-        <Button onClick={onShowSchedule} sx={{ mt: '8px', color: '#9A3412', fontWeight: 700 }}>
+        <Button
+          onClick={onShowSchedule}
+          sx={{ mt: '8px', color: practiceColors.noticeButton, fontWeight: 700 }}
+        >
           Régler mes horaires
         </Button>
       </Box>

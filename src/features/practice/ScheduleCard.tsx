@@ -25,6 +25,7 @@ import {
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { SectionCard } from '../../core/widgets/SectionCard';
 import { orvaneColors } from '../../core/widgets/orvaneColors';
+import { practiceColors } from '../../core/widgets/colors/practiceColors';
 
 export interface ScheduleCardProps {
   /** The stored agenda (the default one while none is saved); the card reads it once. */
@@ -36,7 +37,11 @@ export interface ScheduleCardProps {
   notify: (text: string) => void;
 }
 
-const toneColour = { amber: orvaneColors.amberIcon, grey: orvaneColors.greyText, green: '#15803D' } as const;
+const toneColour = {
+  amber: orvaneColors.amberIcon,
+  grey: orvaneColors.greyText,
+  green: practiceColors.savedStatus,
+} as const;
 
 function Choice(props: {
   label: string;

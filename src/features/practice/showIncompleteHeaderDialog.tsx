@@ -9,6 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { type PreviewItem, previewTexts } from '../../core/services/practice/prescriptionPreview';
+import { practiceColors } from '../../core/widgets/colors/practiceColors';
 
 /** Lists what the prescription header lacks: true for "Voir l'aperçu quand même" (a dismissal stops). */
 export async function showIncompleteHeaderDialog(
@@ -21,7 +22,7 @@ export async function showIncompleteHeaderDialog(
         <DialogTitle sx={{ textAlign: 'center' }}>
           <FactCheckOutlined
             aria-hidden
-            sx={{ fontSize: 40, color: '#EA580C', display: 'block', mx: 'auto', mb: 1 }}
+            sx={{ fontSize: 40, color: practiceColors.headerAdvice, display: 'block', mx: 'auto', mb: 1 }}
           />
           {previewTexts.title}
         </DialogTitle>
@@ -30,11 +31,14 @@ export async function showIncompleteHeaderDialog(
             {items.map((item) => (
               <Box component="li" key={item.text} sx={{ display: 'flex', gap: '8px', mb: '8px' }}>
                 {item.blocking ? (
-                  <Block aria-label="Obligatoire" sx={{ fontSize: 18, color: '#DC2626', mt: '2px' }} />
+                  <Block
+                    aria-label="Obligatoire"
+                    sx={{ fontSize: 18, color: practiceColors.headerRequired, mt: '2px' }}
+                  />
                 ) : (
                   <WarningAmberOutlined
                     aria-label="Conseillé"
-                    sx={{ fontSize: 18, color: '#EA580C', mt: '2px' }}
+                    sx={{ fontSize: 18, color: practiceColors.headerAdvice, mt: '2px' }}
                   />
                 )}
                 <Typography sx={{ fontSize: 14 }}>{item.text}</Typography>

@@ -1,5 +1,5 @@
 import { Appointment } from '../../../models/Appointment';
-import { type Database, query, where } from '../../../platform/backend';
+import { checkPathSegment, type Database, query, where } from '../../../platform/backend';
 import type { LiveStream } from '../LiveStream';
 import { readableRecords } from '../readableRecords';
 
@@ -30,5 +30,18 @@ export class AppointmentService {
       }
       return () => stop();
     };
+  }
+
+  /**
+   * Cancels the appointment and frees its slot, both in one batch (neither applies without the
+   * other). The ids are checked to be one path segment each; failures pass on to the caller.
+   */
+  async cancel(appointment: Appointment): Promise<void> {
+    const appointmentRef = this.db.doc(`appointments/${checkPathSegment(appointment.id)}`);
+    const slotRef = this.db.doc(`slots/${checkPathSegment(appointment.slotId)}`);
+    const batch = this.db.writeBatch();
+    batch.update(appointmentRef, { status: 'cancelled' });
+    batch.delete(slotRef);
+    await batch.commit();
   }
 }

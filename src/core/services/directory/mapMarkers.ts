@@ -36,6 +36,7 @@ export function mapMarkers(
       kind: 'pin',
       registered: p.account !== undefined,
       selected: id === selectedKey,
+      label: `Dr ${p.name}`,
     });
   }
   return markers;

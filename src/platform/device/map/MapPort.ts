@@ -17,6 +17,8 @@ export interface MapMarker {
   /** Pins: the practitioner has an account in the service. */
   readonly registered: boolean;
   readonly selected: boolean;
+  /** The name a tappable pin is announced by. */
+  readonly label?: string;
 }
 
 export interface MapFitOptions {

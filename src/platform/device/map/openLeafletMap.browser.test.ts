@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { MemoryHttp } from '../http/MemoryHttp';
 import { createLeafletMapPort } from './leafletMapPort';
 import { MAP_ATTRIBUTION } from './mapAttribution';
 import type { MapCamera, MapView } from './MapPort';
@@ -53,14 +54,57 @@ describe('Leaflet map', () => {
     view.setMarkers([
       { id: 'place', position: lyon, kind: 'place', registered: false, selected: false },
       { id: '1|a', position: { lat: 45.768, lng: 4.84 }, kind: 'pin', registered: true, selected: true },
-      { id: '2|b', position: { lat: 45.76, lng: 4.83 }, kind: 'pin', registered: false, selected: false },
+      {
+        id: '2|b',
+        position: { lat: 45.76, lng: 4.83 },
+        kind: 'pin',
+        registered: false,
+        selected: false,
+        label: 'Dr Anne André',
+      },
     ]);
     const pins = container.querySelectorAll<HTMLElement>('.orvane-pin');
     expect(pins).toHaveLength(2);
     expect(pins[0]!.style.width).toBe('44px');
     pins[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(taps).toEqual(['2|b']);
+    // A pin is a named button that Enter presses too.
+    expect(pins[1]!.getAttribute('role')).toBe('button');
+    expect(pins[1]!.getAttribute('aria-label')).toBe('Dr Anne André');
+    pins[1]!.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(taps).toEqual(['2|b', '2|b']);
     expect(container.querySelector('.leaflet-control-attribution')?.textContent).toBe('© IGN – Plan IGN');
+    view.destroy();
+    container.remove();
+  });
+
+  it('fetches its tiles through the HTTP port it was given, never by the page', async () => {
+    const png = Uint8Array.from(
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      ),
+      (c) => c.charCodeAt(0),
+    );
+    const http = new MemoryHttp(() => ({ status: 200, bytes: png }));
+    const container = document.createElement('div');
+    container.style.cssText = 'width:600px;height:400px';
+    document.body.append(container);
+    const view = await createLeafletMapPort({ tiles: http }).open(container, {
+      center: lyon,
+      zoom: 13,
+      tilesUrl: 'https://tuiles.exemple.fr/{z}/{x}/{y}.png',
+      attribution: MAP_ATTRIBUTION,
+    });
+    await expect.poll(() => container.querySelectorAll('img.leaflet-tile-loaded').length).toBeGreaterThan(0);
+    const sources = [...container.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((i) => i.src);
+    expect(sources.every((src) => src === '' || src.startsWith('blob:'))).toBe(true);
+    expect(http.requests.length).toBeGreaterThan(0);
+    expect(
+      http.requests.every(
+        (url) => url.host === 'tuiles.exemple.fr' && /^\/13\/\d+\/\d+\.png$/.test(url.pathname),
+      ),
+    ).toBe(true);
     view.destroy();
     container.remove();
   });

@@ -1,5 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
+import type { HttpPort } from '../http/HttpPort';
 import type { MapCamera, MapMarker, MapOptions, MapPoint, MapView } from './MapPort';
 
 const BLUE = '#2563EB';
@@ -36,12 +37,50 @@ function pinIcon(marker: MapMarker): L.DivIcon {
   });
 }
 
+/** A tile layer whose images come through an HTTP port; a failed tile stays blank. */
+class PortTileLayer extends L.TileLayer {
+  constructor(
+    url: string,
+    options: L.TileLayerOptions,
+    private readonly http: HttpPort,
+  ) {
+    super(url, options);
+  }
+
+  override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const img = document.createElement('img');
+    img.alt = '';
+    img.setAttribute('role', 'presentation');
+    const url = this.getTileUrl(coords);
+    this.http.get({ url, timeoutMs: 10_000 }).then(
+      ({ status, bytes }) => {
+        if (status !== 200) {
+          done(new Error(`tuile ${status}`), img);
+          return;
+        }
+        const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+        img.onload = () => {
+          URL.revokeObjectURL(address);
+          done(undefined, img);
+        };
+        img.onerror = () => {
+          URL.revokeObjectURL(address);
+          done(new Error('tuile illisible'), img);
+        };
+        img.src = address;
+      },
+      (error: unknown) => done(error instanceof Error ? error : new Error('tuile'), img),
+    );
+    return img;
+  }
+}
+
 /**
  * A Leaflet map of raster tiles (256 px, native up to zoom 18, enlarged beyond), without
  * rotation, with its attribution at the bottom left. Moves asked through the view are made
  * without animation and reported as not caused by a gesture.
  */
-export function openLeafletMap(container: HTMLElement, options: MapOptions): MapView {
+export function openLeafletMap(container: HTMLElement, options: MapOptions, tiles?: HttpPort): MapView {
   const map = L.map(container, {
     center: [options.center.lat, options.center.lng],
     zoom: options.zoom,
@@ -52,7 +91,11 @@ export function openLeafletMap(container: HTMLElement, options: MapOptions): Map
     fadeAnimation: true,
   });
   container.style.background = '#EEF1F4';
-  L.tileLayer(options.tilesUrl, { tileSize: 256, minZoom: 0, maxNativeZoom: 18, maxZoom: 22 }).addTo(map);
+  const tileOptions = { tileSize: 256, minZoom: 0, maxNativeZoom: 18, maxZoom: 22 };
+  (tiles
+    ? new PortTileLayer(options.tilesUrl, tileOptions, tiles)
+    : L.tileLayer(options.tilesUrl, tileOptions)
+  ).addTo(map);
   L.control
     .attribution({ position: 'bottomleft', prefix: false })
     .addAttribution(options.attribution)
@@ -106,11 +149,18 @@ export function openLeafletMap(container: HTMLElement, options: MapOptions): Map
           zIndexOffset: marker.selected ? 1000 : 0,
         });
         if (marker.kind === 'pin') {
-          m.on('click', () => {
+          const tap = () => {
             for (const listener of tapListeners) listener(marker.id);
+          };
+          m.on('click', tap);
+          // The pin is a button: Enter and Space press it (Leaflet itself only opens popups on Enter).
+          m.on('keypress', (e: L.LeafletKeyboardEvent) => {
+            if (e.originalEvent.key === 'Enter' || e.originalEvent.key === ' ') tap();
           });
         }
         m.addTo(layer);
+        // A tappable pin is a button for assistive technologies: it carries its practitioner's name.
+        if (marker.kind === 'pin' && marker.label) m.getElement()?.setAttribute('aria-label', marker.label);
       }
     },
     onCameraChange(listener) {

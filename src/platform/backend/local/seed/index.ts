@@ -7,6 +7,7 @@ import { demoLastSeenAt, deskRequestDocs } from './deskRequests';
 import { patientDocs } from './patients';
 import { peopleDocs } from './people';
 import { practiceDocs } from './practice';
+import { practiceAgendaDocs } from './practiceAgenda';
 import { recordDocs, recordObjects, type SeedObject } from './records';
 
 /** Everything the local backend starts with (see README.md in this folder). */
@@ -25,6 +26,7 @@ export function buildSeed(now: number = Date.now()): SeedData {
     ...consultationDocs(now),
     ...deskRequestDocs(now),
     ...practiceDocs(now),
+    ...practiceAgendaDocs(now),
     ...recordDocs(now),
     ...patientDocs(now),
   };

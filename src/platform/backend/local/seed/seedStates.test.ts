@@ -22,6 +22,7 @@ describe('seed states', () => {
     ['demoDesk', 'demo-medecin', true, ''],
     ['awaitingIdentity', 'dr-attente', false, ''],
     ['emptyDesk', 'demo-medecin', false, '3'],
+    ['practiceAgenda', 'demo-medecin', false, '3'],
   ] as const)(
     '%s: %s signs in (its second factor asked when it has one); requests: %s',
     async (name, uid, requests, terms) => {

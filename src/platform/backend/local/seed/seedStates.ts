@@ -2,6 +2,7 @@ import type { DocumentData } from '../../values';
 import { TERMS_VERSION } from './config';
 import { manyRequests } from './deskRequests';
 import { buildSeed, type SeedData } from './index';
+import { practiceAgendaDocs } from './practiceAgenda';
 import { type SeedLogin, seedLogins } from './seedLogins';
 import { at, DAY } from './time';
 
@@ -18,7 +19,7 @@ export interface SeedState {
 }
 
 export type SeedStateName =
-  'demoDesk' | 'awaitingIdentity' | 'emptyDesk' | 'manyAnswered' | 'busyDesk' | 'nothing';
+  'demoDesk' | 'awaitingIdentity' | 'emptyDesk' | 'manyAnswered' | 'busyDesk' | 'practiceAgenda' | 'nothing';
 
 /** The demo seed reduced to the configuration and the given accounts with their own documents. */
 function only(now: number, uids: readonly string[], patch: Record<string, DocumentData> = {}): SeedData {
@@ -91,6 +92,16 @@ export const seedStates: Readonly<Record<SeedStateName, SeedState>> = {
       only(now, [seedLogins.demoDoctor.uid], {
         [`users/${seedLogins.demoDoctor.uid}`]: currentTerms(now),
         ...manyRequests(now, 500, { patients: 60, days: 30, answered: false, prefix: 'b' }),
+      }),
+  },
+  practiceAgenda: {
+    name: 'practiceAgenda',
+    about: 'the verified demo doctor, terms accepted, with one booked appointment on its slot',
+    login: seedLogins.demoDoctor,
+    build: (now = Date.now()) =>
+      only(now, [seedLogins.demoDoctor.uid], {
+        [`users/${seedLogins.demoDoctor.uid}`]: currentTerms(now),
+        ...practiceAgendaDocs(now),
       }),
   },
   nothing: {
