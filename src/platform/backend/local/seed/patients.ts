@@ -120,23 +120,23 @@ export function patientDocs(now: number): Record<string, DocumentData> {
       createdAt: at(now, -120 * DAY),
       consents: { version: TERMS_VERSION, terms: true, healthData: true },
     },
-    'consultations/c-12': {
+    'consultations/c-30': {
       ...DEMO,
       ...HOLDER,
       ...answered(now, 9, 'Nausées du premier trimestre', 'Bonjour Éloïse, fractionnez les repas.'),
     },
-    'consultations/c-13': {
+    'consultations/c-31': {
       ...MOREAU,
       ...HOLDER,
       ...answered(now, 45, 'Eczéma des mains', 'Bonjour, une crème émolliente deux fois par jour.'),
     },
-    'consultations/c-14': {
+    'consultations/c-32': {
       ...DEMO,
       ...HOLDER,
       subject: lea(now),
       ...answered(now, 12, 'Otite chez ma fille', 'Bonjour, paracétamol et contrôle dans 48 heures.'),
     },
-    'consultations/c-15': {
+    'consultations/c-33': {
       ...DEMO,
       ...HOLDER,
       subject: lea(now),
