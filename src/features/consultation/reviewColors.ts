@@ -12,4 +12,5 @@ export const reviewColors = {
   violetInk: '#4C1D95',
   nearBlack: '#1C1C1E',
   grey: '#6E6E73',
+  pageBackground: '#F1F5F9',
 } as const;
