@@ -45,7 +45,7 @@ export function LegalCheckDialog({
           <Checklist aria-hidden sx={{ fontSize: 40, color: orange[700] }} />
         )}
       </Box>
-      <DialogTitle id="legal-check-title" sx={{ textAlign: 'center' }}>
+      <DialogTitle sx={{ textAlign: 'center' }}>
         {blocked ? 'Ordonnance non conforme' : "Vérification de l'ordonnance"}
       </DialogTitle>
       <DialogContent sx={{ maxWidth: 520 }}>
