@@ -11,7 +11,7 @@ import { StateSwitch } from '../../core/widgets/StateSwitch';
 import { BackendError } from '../../platform/backend';
 import { DeniedRequest } from './DeniedRequest';
 import { DoctorConsultationView } from './DoctorConsultationView';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
 export interface DoctorConsultationScreenProps {
   /** The request's id (checked to be one path segment before any read). */

@@ -8,7 +8,7 @@ import { useServices } from '../../core/services/useServices';
 import { StoragePhoto } from '../../core/widgets/StoragePhoto';
 import type { ChatMessage } from '../../models/ChatMessage';
 import { keyed } from './keyed';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
 function MessageRow({ message }: { message: ChatMessage }) {
   const { backend } = useServices();

@@ -19,7 +19,7 @@ import { insertPhrase } from '../../core/services/phrases/insertPhrase';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
 import { renewDurationLabel } from '../../models/renewDurationLabel';
 import { ReviewPanel } from './ReviewPanel';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 import { useAnswerPanel } from './useAnswerPanel';
 
 export interface ResponsePanelProps {
