@@ -24,6 +24,25 @@ const sidebar = [
   /** The "Pro" badge: teal #0EA5A4 on teal at 12 % opacity. */
   '#0ea5a4 on #e2f4f4',
 ];
+// The request page (consultation/*): the report's boxes draw their titles and alerts in the
+// shade 700 of their own colour on its shade 50 (SummaryBox, InfoBanner: red, blue, orange,
+// purple), the hypotheses' probability bars in indigo 300 (HypothesisRow), the unchecked-drug
+// tag in orange 800 (TreatmentRow), the grey notes #6E6E73 inside the purple box, and the
+// answer's main button white on green 600 (ResponsePanel).
+const consultationPage = [
+  buttonBlue.elevated,
+  buttonBlue.onWhite,
+  buttonBlue.outlined,
+  '#d32f2f on #fee8e7',
+  '#d32f2f on #ffebee',
+  '#d32f2f on #f3e5f5',
+  '#1976d2 on #e3f2fd',
+  '#f57c00 on #fff3e0',
+  '#7986cb on #ffffff',
+  '#ef6c00 on #ffffff',
+  '#6e6e73 on #f3e5f5',
+  '#ffffff on #43a047',
+];
 const allowedContrast: Record<string, readonly string[]> = {
   welcome: [buttonBlue.elevated, buttonBlue.onWhite],
   login: [],
@@ -38,6 +57,13 @@ const allowedContrast: Record<string, readonly string[]> = {
   'enrol-factor': [buttonBlue.elevated, buttonBlue.onGatePage],
   'email-check': [buttonBlue.elevated, buttonBlue.onGatePage, buttonBlue.outlined],
   feedback: [buttonBlue.elevated, buttonBlue.onWhite],
+  consultation: consultationPage,
+  // The dialogs of the request page: the page stays on screen around them.
+  phrases: consultationPage,
+  'legal-check': consultationPage,
+  signature: consultationPage,
+  success: consultationPage,
+  leave: consultationPage,
   // The panel opens above the sign-in steps, whose buttons stay on screen beside it.
   outbox: [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.onGatePage, buttonBlue.outlined],
 };
