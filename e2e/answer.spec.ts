@@ -132,10 +132,12 @@ test('the main road: AI answer, phrase, treatment and exams, legal check, signat
   // Back on the dashboard the request is answered; its two PDFs read back from the app's download.
   await page.getByRole('button', { name: 'Retour' }).first().click();
   await expectRequests(page);
+  await expect(row(page, 'Karim Benali')).toContainText('Validée');
   await expectAccessible(page, 'home');
+  await shot(page, testInfo, '09-dashboard-answered');
   await openFromDashboard(page, 'Karim Benali');
   await expect(page.getByRole('region', { name: 'Votre réponse (envoyée)' })).toBeVisible();
-  await shot(page, testInfo, '09-answered');
+  await shot(page, testInfo, '10-answered');
   for (const [label, wanted] of [
     [/ordonnance$/i, prescription.split('\n')[0]!.slice(0, 14)],
     [/analyses|examens/i, labOrder.split('\n')[0]!],

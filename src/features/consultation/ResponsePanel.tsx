@@ -170,7 +170,7 @@ export function ResponsePanel({
             label="Durée de l'ordonnance"
             value={renewalPeriods.includes(state.renewMonths) ? state.renewMonths : 0}
             onChange={(e) => model.setRenewMonths(Number(e.target.value) || 0)}
-            disabled={busy}
+            slotProps={{ select: { readOnly: busy } }}
             helperText="Renouvelable : imprimée sur l'ordonnance ; le patient reçoit un rappel une semaine avant la fin et peut vous demander le renouvellement."
             fullWidth
             sx={{ mt: '12px' }}
