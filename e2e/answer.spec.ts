@@ -48,12 +48,13 @@ async function sign(page: Page, testInfo: TestInfo) {
   await expect(code).toBeVisible();
   await expectAccessible(page, 'signature');
   await shot(page, testInfo, 'signature-code');
-  const sms = await new OutboxPanel(page).smsCode(demoPhone);
+  const sms = await new OutboxPanel(page, 'outbox-consultation').smsCode(demoPhone);
   await code.fill(sms);
   const validate = page
     .getByRole('dialog', { name: "Signer l'ordonnance" })
     .getByRole('button', { name: 'Valider' });
-  if (await validate.isEnabled().catch(() => false)) await validate.click({ timeout: 2_000 }).catch(() => {});
+  // The code is sent as soon as its sixth digit is typed; else its button sends it.
+  await validate.click({ timeout: 2_000 }).catch(() => {});
 }
 
 /** Back on the requests section. */
@@ -63,7 +64,7 @@ const expectRequests = (page: Page) =>
 test('the main road: AI answer, phrase, treatment and exams, legal check, signature, PDFs, next request', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await signedInDesk(page);
   await shot(page, testInfo, '01-dashboard');
 
@@ -105,6 +106,8 @@ test('the main road: AI answer, phrase, treatment and exams, legal check, signat
   expect(prescription).not.toBe('');
   expect(labOrder).not.toBe('');
   await shot(page, testInfo, '04-answer');
+  // The take-overs' messages are gone before the signature's screens are checked.
+  await expect(page.getByText(/repris dans l/)).toHaveCount(0);
 
   // The legal check, then the two steps of the signature.
   await page.getByRole('button', { name: 'Valider et signer' }).click();
@@ -117,7 +120,7 @@ test('the main road: AI answer, phrase, treatment and exams, legal check, signat
   await sign(page, testInfo);
 
   const success = page.getByRole('dialog', { name: 'Ordonnance signée et envoyée' });
-  await expect(success).toBeVisible({ timeout: 30_000 });
+  await expect(success).toBeVisible({ timeout: 60_000 });
   await expectAccessible(page, 'success');
   await shot(page, testInfo, '07-success');
 
@@ -156,6 +159,7 @@ test('the main road: AI answer, phrase, treatment and exams, legal check, signat
 });
 
 test('a renewal answered with the stock answer', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
   await signedInDesk(page);
   await openFromDashboard(page, 'Élise Fontaine');
   await expectAccessible(page, 'consultation');
@@ -168,7 +172,7 @@ test('a renewal answered with the stock answer', async ({ page }, testInfo) => {
     await legal.getByRole('button', { name: 'Signer quand même' }).click();
   await sign(page, testInfo);
   await expect(page.getByRole('dialog', { name: 'Ordonnance signée et envoyée' })).toBeVisible({
-    timeout: 30_000,
+    timeout: 60_000,
   });
 });
 

@@ -66,6 +66,8 @@ const allowedContrast: Record<string, readonly string[]> = {
   leave: consultationPage,
   // The panel opens above the sign-in steps, whose buttons stay on screen beside it.
   outbox: [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.onGatePage, buttonBlue.outlined],
+  // The panel opened above the request page while signing: that page stays on screen beside it.
+  'outbox-consultation': [...consultationPage, buttonBlue.onGatePage],
 };
 
 type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
