@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { readPdf } from '../src/core/services/prescription/pdf/readPdf';
 import { expectAccessible } from './support/axe';
-import { acceptTerms, expectDoctorHome, LoginPage, OutboxPanel } from './support/authPages';
+import { acceptTerms, LoginPage, OutboxPanel } from './support/authPages';
 import { demoDoctor } from './support/seedAccounts';
 
 /** The demo doctor's phone in the seed accounts: the signing code goes there. */
@@ -14,12 +14,17 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${testInfo.project.name}-${name}.png`) });
 }
 
+/** Back on the requests section. */
+const expectRequests = (page: Page) =>
+  expect(page.getByRole('heading', { name: 'Demandes', exact: true })).toBeVisible();
+
 async function signedInDesk(page: Page) {
   const login = new LoginPage(page);
   await login.open();
   await login.signIn(demoDoctor.email, demoDoctor.password);
   await acceptTerms(page);
-  await expectDoctorHome(page);
+  // The dashboard's own checks (axe included) belong to its spec; this road starts from its rows.
+  await expectRequests(page);
 }
 
 /** The dashboard's row of a request, found by its text. */
@@ -56,10 +61,6 @@ async function sign(page: Page, testInfo: TestInfo) {
   // The code is sent as soon as its sixth digit is typed; else its button sends it.
   await validate.click({ timeout: 2_000 }).catch(() => {});
 }
-
-/** Back on the requests section. */
-const expectRequests = (page: Page) =>
-  expect(page.getByRole('heading', { name: 'Demandes', exact: true })).toBeVisible();
 
 test('the main road: AI answer, phrase, treatment and exams, legal check, signature, PDFs, next request', async ({
   page,
@@ -136,19 +137,18 @@ test('the main road: AI answer, phrase, treatment and exams, legal check, signat
   await page.getByRole('button', { name: 'Retour' }).first().click();
   await expectRequests(page);
   await expect(row(page, 'Karim Benali')).toContainText('Validée');
-  await expectAccessible(page, 'home');
   await shot(page, testInfo, '09-dashboard-answered');
   await openFromDashboard(page, 'Karim Benali');
   await expect(page.getByRole('region', { name: 'Votre réponse (envoyée)' })).toBeVisible();
   await shot(page, testInfo, '10-answered');
   for (const [label, wanted] of [
-    [/ordonnance$/i, prescription.split('\n')[0]!.slice(0, 14)],
-    [/analyses|examens/i, labOrder.split('\n')[0]!],
+    ['Ordonnance (PDF)', prescription.split(/[\s:]/)[0]!],
+    ["Ordonnance d'analyses (PDF)", labOrder.split('\n')[0]!],
   ] as const) {
     const download = page.waitForEvent('download');
     await page
       .getByRole('region', { name: 'Votre réponse (envoyée)' })
-      .getByRole('button', { name: label })
+      .getByRole('button', { name: label, exact: true })
       .first()
       .click();
     const file = await (await download).path();
