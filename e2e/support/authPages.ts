@@ -30,7 +30,11 @@ export class LoginPage {
 export class OutboxPanel {
   private readonly panel: Locator;
 
-  constructor(private readonly page: Page) {
+  /** `screen`: the axe allow-list of the panel over the page it opens above. */
+  constructor(
+    private readonly page: Page,
+    private readonly screen = 'outbox',
+  ) {
     this.panel = page.getByRole('region', { name: "Boîte d'envoi locale" });
   }
 
@@ -39,7 +43,7 @@ export class OutboxPanel {
     // keyboard shortcut opens it at any time.
     await this.page.keyboard.press('Alt+Shift+KeyB');
     await expect(this.panel).toBeVisible();
-    await expectAccessible(this.page, 'outbox');
+    await expectAccessible(this.page, this.screen);
   }
 
   async close(): Promise<void> {

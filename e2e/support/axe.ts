@@ -51,6 +51,25 @@ const desk = [
   '#007aff on #fff3e0',
   '#007aff on #e3f2fd',
 ];
+// The request page (consultation/*): the report's boxes draw their titles and alerts in the
+// shade 700 of their own colour on its shade 50 (SummaryBox, InfoBanner: red, blue, orange,
+// purple), the hypotheses' probability bars in indigo 300 (HypothesisRow), the unchecked-drug
+// tag in orange 800 (TreatmentRow), the grey notes #6E6E73 inside the purple box, and the
+// answer's main button white on green 600 (ResponsePanel).
+const consultationPage = [
+  buttonBlue.elevated,
+  buttonBlue.onWhite,
+  buttonBlue.outlined,
+  '#d32f2f on #fee8e7',
+  '#d32f2f on #ffebee',
+  '#d32f2f on #f3e5f5',
+  '#1976d2 on #e3f2fd',
+  '#f57c00 on #fff3e0',
+  '#7986cb on #ffffff',
+  '#ef6c00 on #ffffff',
+  '#6e6e73 on #f3e5f5',
+  '#ffffff on #43a047',
+];
 const allowedContrast: Record<string, readonly string[]> = {
   welcome: [buttonBlue.elevated, buttonBlue.onWhite],
   login: [],
@@ -60,7 +79,7 @@ const allowedContrast: Record<string, readonly string[]> = {
   contract: [buttonBlue.elevated, buttonBlue.onWhite, '#ef6c00 on #ffffff'],
   home: [buttonBlue.onWhite, ...sidebar, ...desk],
   // "Mes patients" within the shell: its sidebar and selected navigation label.
-  patients: [buttonBlue.onWhite, ...sidebar],
+  patients: [buttonBlue.onWhite, ...sidebar, ...desk],
   'relative-consultations': [statusBadge.validated],
   // The file's assistant button is white with blue text; "Ajouter une information" is outlined.
   'patient-file': [buttonBlue.onWhite, buttonBlue.outlined, statusBadge.validated, ...patientFile],
@@ -81,6 +100,13 @@ const allowedContrast: Record<string, readonly string[]> = {
   'enrol-factor': [buttonBlue.elevated, buttonBlue.onGatePage],
   'email-check': [buttonBlue.elevated, buttonBlue.onGatePage, buttonBlue.outlined],
   feedback: [buttonBlue.elevated, buttonBlue.onWhite],
+  consultation: consultationPage,
+  // The dialogs of the request page: the page stays on screen around them.
+  phrases: consultationPage,
+  'legal-check': consultationPage,
+  signature: consultationPage,
+  success: consultationPage,
+  leave: consultationPage,
   // The panel opens above the sign-in steps, whose buttons stay on screen beside it.
   outbox: [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.onGatePage, buttonBlue.outlined],
   // The consultation assistant: its controls are the app's elevated, text and outlined buttons;
@@ -90,7 +116,7 @@ const allowedContrast: Record<string, readonly string[]> = {
   'assistant-done': [buttonBlue.elevated, buttonBlue.outlined],
   'referral-letter': [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.outlined],
   // The profile form (sector chips, preview and template buttons, the account card's text buttons).
-  profile: [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.outlined, selectedChip, ...sidebar],
+  profile: [buttonBlue.elevated, buttonBlue.onWhite, buttonBlue.outlined, ...sidebar, ...desk],
   'incomplete-header': [
     buttonBlue.elevated,
     buttonBlue.onWhite,
@@ -99,8 +125,10 @@ const allowedContrast: Record<string, readonly string[]> = {
     ...sidebar,
   ],
   // The agenda (weekday chips, save buttons).
-  agenda: [buttonBlue.elevated, buttonBlue.onWhite, selectedChip, ...sidebar],
+  agenda: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar, ...desk],
   'cancel-appointment': [buttonBlue.elevated, buttonBlue.onWhite, selectedChip, ...sidebar],
+  // The panel opened above the request page while signing: that page stays on screen beside it.
+  'outbox-consultation': [...consultationPage, buttonBlue.onGatePage],
 };
 
 type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];

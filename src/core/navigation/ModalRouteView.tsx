@@ -38,6 +38,7 @@ export function ModalRouteView({ entry, navigator, open }: Props) {
         keepMounted
         slotProps={{
           paper: {
+            ...(dialog.label !== undefined && { role: 'dialog', 'aria-label': dialog.label }),
             sx: {
               width: '100%',
               maxWidth: 640,

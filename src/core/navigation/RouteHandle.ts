@@ -35,6 +35,8 @@ export interface HomeAddress {
 }
 
 export interface DialogOptions {
+  /** A sheet's accessible name (see `SheetOptions.label`). */
+  label?: string;
   /** Whether a tap outside or Escape closes it (default true). Back still pops it unless guarded. */
   dismissible?: boolean;
   maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | false;
@@ -47,6 +49,8 @@ export interface DialogOptions {
 export interface SheetOptions {
   dismissible?: boolean;
   name?: string;
+  /** The sheet's accessible name, when it shows no title of its own that names it. */
+  label?: string;
 }
 
 /** Held by a route whose leaving must be confirmed; `confirm` answers true to let it go. */

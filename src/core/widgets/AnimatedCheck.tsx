@@ -41,6 +41,7 @@ export function AnimatedCheck({ size, color }: AnimatedCheckProps) {
       width={size}
       height={size}
       role="img"
+      aria-label="Réussi"
       data-motion={reduced ? 'still' : 'animated'}
       sx={{ display: 'block', flex: 'none' }}
     >

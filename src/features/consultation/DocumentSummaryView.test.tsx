@@ -1,3 +1,4 @@
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { DocumentSummary } from '../../models/DocumentSummary';
 import { VaultDocument } from '../../models/VaultDocument';
@@ -25,7 +26,7 @@ describe('DocumentSummaryView', () => {
     expect(screen.getByRole('img', { name: 'Valeurs hors normes' })).toBeInTheDocument();
     const out = screen.getByRole('region', { name: 'Hors des valeurs de référence' });
     expect(within(out).getByText('TSH')).toBeInTheDocument();
-    expect(within(out).getByText('6.1 mUI/L')).toHaveStyle({ color: '#E53935' });
+    expect(within(out).getByText('6.1 mUI/L')).toHaveStyle({ color: reviewColors.outOfRange });
     expect(screen.getByRole('button', { name: 'Toutes les valeurs lues (3)' })).toHaveAttribute(
       'aria-expanded',
       'false',

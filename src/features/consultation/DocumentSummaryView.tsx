@@ -13,7 +13,7 @@ import { InfoBanner } from '../../core/widgets/InfoBanner';
 import type { DocumentSummary } from '../../models/DocumentSummary';
 import { keyed } from './keyed';
 import { ResultRow } from './ResultRow';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
 function Heading({ text }: { text: string }) {
   return (
@@ -48,9 +48,12 @@ export function DocumentSummaryView({ summary }: { summary: DocumentSummary }) {
         <Appear index={0}>
           <Box sx={{ mt: '12px', display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
             {outOfRange.length > 0 ? (
-              <Flag titleAccess="Valeurs hors normes" sx={{ fontSize: 20, color: '#E53935' }} />
+              <Flag titleAccess="Valeurs hors normes" sx={{ fontSize: 20, color: reviewColors.outOfRange }} />
             ) : (
-              <CheckCircleOutline titleAccess="Rien hors normes" sx={{ fontSize: 20, color: '#34C759' }} />
+              <CheckCircleOutline
+                titleAccess="Rien hors normes"
+                sx={{ fontSize: 20, color: reviewColors.inRange }}
+              />
             )}
             <Typography sx={{ fontWeight: 600, color: reviewColors.nearBlack }}>{s.constat}</Typography>
           </Box>

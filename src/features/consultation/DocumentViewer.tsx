@@ -1,3 +1,4 @@
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -60,7 +61,7 @@ function ImageDocument({ document, ops }: DocumentViewerProps) {
   if (!shown) return <LoadingView />;
   if (shown.failed)
     return (
-      <Box sx={{ flex: 1, bgcolor: '#F2F2F7', display: 'flex' }}>
+      <Box sx={{ flex: 1, bgcolor: reviewColors.viewerPage, display: 'flex' }}>
         <ErrorView
           message="Ce document ne peut pas être affiché. Vérifiez votre connexion."
           retryLabel="Réessayer"
@@ -153,7 +154,7 @@ export function DocumentViewer({ document, ops }: DocumentViewerProps) {
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: document.isImage ? '#000000' : '#F2F2F7',
+        bgcolor: document.isImage ? reviewColors.imageBackdrop : reviewColors.viewerPage,
       }}
     >
       <OrvaneAppBar

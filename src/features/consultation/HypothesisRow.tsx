@@ -3,7 +3,7 @@ import { blue, blueGrey, indigo } from '@mui/material/colors';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { Hypothesis } from '../../models/Hypothesis';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
 /** The colour of a probability: blue grey below 20, indigo up to 49, blue from 50. */
 export function probabilityColor(p: number): string {

@@ -15,7 +15,7 @@ import type { RouteHandle } from '../../core/navigation/RouteHandle';
 import type { LegalFindings } from '../../core/services/answer/legalFindings';
 import type { LegalAnswer } from '../../core/services/answer/sendAnswer';
 import { keyed } from './keyed';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
 function Message({ text, blocking }: { text: string; blocking: boolean }) {
   const Icon = blocking ? Block : WarningAmberRounded;
@@ -45,7 +45,7 @@ export function LegalCheckDialog({
           <Checklist aria-hidden sx={{ fontSize: 40, color: orange[700] }} />
         )}
       </Box>
-      <DialogTitle id="legal-check-title" sx={{ textAlign: 'center' }}>
+      <DialogTitle sx={{ textAlign: 'center' }}>
         {blocked ? 'Ordonnance non conforme' : "Vérification de l'ordonnance"}
       </DialogTitle>
       <DialogContent sx={{ maxWidth: 520 }}>

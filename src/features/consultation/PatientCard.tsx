@@ -14,7 +14,7 @@ import { StatusBadge } from '../../core/widgets/StatusBadge';
 import type { CallPorts } from './callPhone';
 import { PhoneLink } from './PhoneLink';
 import { ReviewPanel } from './ReviewPanel';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
 export interface PatientCardProps {
   consultation: Consultation;

@@ -19,7 +19,7 @@ import { ErrorView } from '../../core/widgets/ErrorView';
 import type { QuickReply } from '../../models/QuickReply';
 import { keyed } from './keyed';
 import { PhraseDialog } from './PhraseDialog';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
 export interface PhrasesSheetProps {
   store: PhraseStore;

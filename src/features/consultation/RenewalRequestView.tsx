@@ -7,7 +7,7 @@ import { type RenewalAnswer, RenewalAnswerKind } from '../../models/RenewalAnswe
 import { renewDurationLabel } from '../../models/renewDurationLabel';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
 import { keyed } from './keyed';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
 export interface RenewalRequestViewProps {
   /** A request with a renewal. */

@@ -19,7 +19,7 @@ import { insertPhrase } from '../../core/services/phrases/insertPhrase';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
 import { renewDurationLabel } from '../../models/renewDurationLabel';
 import { ReviewPanel } from './ReviewPanel';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 import { useAnswerPanel } from './useAnswerPanel';
 
 export interface ResponsePanelProps {
@@ -170,7 +170,7 @@ export function ResponsePanel({
             label="Durée de l'ordonnance"
             value={renewalPeriods.includes(state.renewMonths) ? state.renewMonths : 0}
             onChange={(e) => model.setRenewMonths(Number(e.target.value) || 0)}
-            disabled={busy}
+            slotProps={{ select: { readOnly: busy } }}
             helperText="Renouvelable : imprimée sur l'ordonnance ; le patient reçoit un rappel une semaine avant la fin et peut vous demander le renouvellement."
             fullWidth
             sx={{ mt: '12px' }}

@@ -9,15 +9,15 @@ import Typography from '@mui/material/Typography';
 import { withOpacity } from '../../core/widgets/orvaneColors';
 import type { OrvaneIcon } from '../../core/widgets/OrvaneIcon';
 import type { LabResult } from '../../models/LabResult';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
 const statuses: Record<string, { icon: OrvaneIcon; color: string; label: string }> = {
-  bas: { icon: ArrowDownward, color: '#1976D2', label: 'Bas' },
-  haut: { icon: ArrowUpward, color: '#E53935', label: 'Haut' },
-  anormal: { icon: PriorityHigh, color: '#E53935', label: 'Différent du résultat attendu' },
-  normal: { icon: Check, color: '#34C759', label: 'Dans les valeurs' },
+  bas: { icon: ArrowDownward, color: reviewColors.belowRange, label: 'Bas' },
+  haut: { icon: ArrowUpward, color: reviewColors.outOfRange, label: 'Haut' },
+  anormal: { icon: PriorityHigh, color: reviewColors.outOfRange, label: 'Différent du résultat attendu' },
+  normal: { icon: Check, color: reviewColors.inRange, label: 'Dans les valeurs' },
 };
-const noReference = { icon: Remove, color: '#6E6E73', label: 'Sans référence' };
+const noReference = { icon: Remove, color: reviewColors.grey, label: 'Sans référence' };
 
 /** The icon, colour and label of a lab value's status. */
 export const resultStatus = (statut: string) => statuses[statut] ?? noReference;
@@ -59,7 +59,7 @@ export function ResultRow({ result, highlight }: { result: LabResult; highlight:
           </Typography>
         )}
         {result.verifier && (
-          <Typography sx={{ fontSize: 12, color: '#B45309' }}>
+          <Typography sx={{ fontSize: 12, color: reviewColors.referenceNote }}>
             À vérifier sur le document (marque du laboratoire différente)
           </Typography>
         )}

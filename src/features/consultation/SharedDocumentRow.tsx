@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { formatDateFr } from '../../core/utils/formatDateFr';
 import { withOpacity } from '../../core/widgets/orvaneColors';
 import type { VaultDocument } from '../../models/VaultDocument';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 import { vaultCategoryIcons } from './vaultCategoryIcons';
 
 export interface SharedDocumentRowProps {
@@ -28,7 +28,7 @@ export function SharedDocumentRow({ document, onSummary, onOpen }: SharedDocumen
         display: 'flex',
         alignItems: 'center',
         gap: '10px',
-        bgcolor: '#FFFFFF',
+        bgcolor: reviewColors.card,
         border: `1px solid ${reviewColors.hairline}`,
         borderRadius: '12px',
         p: '10px',

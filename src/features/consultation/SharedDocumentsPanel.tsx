@@ -2,7 +2,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { VaultDocument } from '../../models/VaultDocument';
 import { ReviewPanel } from './ReviewPanel';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 import { SharedDocumentRow } from './SharedDocumentRow';
 
 export interface SharedDocumentsPanelProps {

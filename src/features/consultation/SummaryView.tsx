@@ -10,7 +10,7 @@ import { formatDateFr } from '../../core/utils/formatDateFr';
 import type { ConsultationSummary } from '../../models/ConsultationSummary';
 import { HypothesisRow } from './HypothesisRow';
 import { keyed } from './keyed';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 import { SummaryBox } from './SummaryBox';
 import { type CheckDrug, TreatmentRow } from './TreatmentRow';
 

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { DrugCheck } from '../../core/services/prescription/DrugCheck';
 import type { TreatmentProposal } from '../../models/TreatmentProposal';
-import { reviewColors } from './reviewColors';
+import { reviewColors } from '../../core/widgets/colors/reviewColors';
 import { SummaryTag } from './SummaryBox';
 
 /** How a proposed drug is checked against the drug index and the allergies. */
@@ -43,7 +43,7 @@ export function TreatmentRow({ proposal, allergies, checkDrug }: TreatmentRowPro
   return (
     <Box
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: reviewColors.card,
         borderRadius: '8px',
         p: '10px',
         mb: '8px',

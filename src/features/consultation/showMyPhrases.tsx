@@ -12,6 +12,7 @@ export function showMyPhrases(
     (route) => <PhrasesSheet store={store} onActivity={onActivity} route={route} />,
     {
       name: 'phrases',
+      label: 'Mes phrases',
     },
   );
 }

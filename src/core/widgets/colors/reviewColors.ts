@@ -1,4 +1,4 @@
-/** The colours the consultation view's sections fix for themselves. */
+/** The colours the request page's sections fix for themselves, by role. */
 export const reviewColors = {
   slateDark: '#334155',
   slate: '#475569',
@@ -12,4 +12,12 @@ export const reviewColors = {
   violetInk: '#4C1D95',
   nearBlack: '#1C1C1E',
   grey: '#6E6E73',
+  pageBackground: '#F1F5F9',
+  card: '#FFFFFF',
+  viewerPage: '#F2F2F7',
+  imageBackdrop: '#000000',
+  outOfRange: '#E53935',
+  inRange: '#34C759',
+  belowRange: '#1976D2',
+  referenceNote: '#B45309',
 } as const;

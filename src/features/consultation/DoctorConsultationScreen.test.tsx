@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Navigator } from '../../core/navigation/Navigator';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { ConsultationService } from '../../core/services/consultation/ConsultationService';
+import type { Consultation } from '../../models/Consultation';
+import { localHarness } from '../../platform/backend/local/localHarness';
+import { seedLogins } from '../../platform/backend/local/seed/seedLogins';
+import { seedStates } from '../../platform/backend/local/seed/seedStates';
+import { renderWithServices } from '../../test/renderWithServices';
+import { DoctorConsultationScreen, requestFailedText } from './DoctorConsultationScreen';
+
+// The screen width that `useMediaQuery` reads, changed while the page is shown.
+let width = 412;
+const mediaListeners = new Map<(e: { matches: boolean }) => void, number>();
+function stubWidth() {
+  vi.stubGlobal('matchMedia', (query: string) => {
+    const min = Number(/min-width:\s*(\d+)/.exec(query)?.[1] ?? 0);
+    return {
+      get matches() {
+        return width >= min;
+      },
+      media: query,
+      onchange: null,
+      addEventListener: (_: string, l: (e: { matches: boolean }) => void) => mediaListeners.set(l, min),
+      removeEventListener: (_: string, l: (e: { matches: boolean }) => void) => mediaListeners.delete(l),
+      addListener: (l: (e: { matches: boolean }) => void) => mediaListeners.set(l, min),
+      removeListener: (l: (e: { matches: boolean }) => void) => mediaListeners.delete(l),
+      dispatchEvent: () => false,
+    };
+  });
+}
+function resize(to: number) {
+  width = to;
+  act(() => {
+    for (const [l, min] of [...mediaListeners]) l({ matches: width >= min });
+  });
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  mediaListeners.clear();
+});
+
+/** The demo desk with its doctor signed in, and the request `id` pushed over a home page. */
+async function openRequest(
+  id: string,
+  options: { rppsStatus?: string; at?: number; otherDoctor?: boolean } = {},
+) {
+  width = options.at ?? 412;
+  stubWidth();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const h = await localHarness({ seed: seedStates.demoDesk.build() });
+  const login = seedLogins.demoDoctor;
+  if (options.rppsStatus !== undefined)
+    await h.local.admin.db.updateDoc(h.local.admin.db.doc(`users/${login.uid}`), {
+      rppsStatus: options.rppsStatus,
+    });
+  if (options.otherDoctor)
+    await h.local.admin.db.updateDoc(h.local.admin.db.doc(`consultations/${id}`), { doctorId: 'dr-sms' });
+  await h.backend.auth.signInWithEmailAndPassword(login.email, login.password);
+  const navigator = new Navigator();
+  const view = renderWithServices(
+    <NavigatorHost home={<p>Accueil</p>} navigator={navigator} history={null} />,
+    {
+      backend: h.backend,
+    },
+  );
+  act(() => {
+    void navigator.push({ content: <DoctorConsultationScreen consultationId={id} />, name: 'demande' });
+  });
+  return { h, navigator, view };
+}
+
+const answerField = () => screen.getByLabelText('Réponse au patient / marche à suivre *');
+
+describe('DoctorConsultationScreen', () => {
+  it('shows the request, then that it was withdrawn once its document is deleted', async () => {
+    const { h, navigator } = await openRequest('c-02');
+    expect(await screen.findByRole('heading', { name: /Compte-rendu/ })).toBeInTheDocument();
+    await act(() => h.local.admin.db.deleteDoc(h.local.admin.db.doc('consultations/c-02')));
+    expect(await screen.findByText('Cette demande a été retirée par le patient.')).toBeInTheDocument();
+    expect(screen.getByText("Il n'y a plus rien à traiter.")).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Retour'));
+    await waitFor(() => expect(navigator.routes.value).toHaveLength(1));
+    await h.dispose();
+  });
+
+  it.each([
+    ['', "Cette demande s'affichera une fois votre identité vérifiée."],
+    ['suspended', 'Votre compte est suspendu'],
+    ['verified', "Cette demande n'est plus accessible."],
+  ])('explains a refusal by the identity check of the signed-in doctor (%j)', async (status, title) => {
+    const { h } = await openRequest('c-02', { rppsStatus: status, otherDoctor: true });
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(screen.getByText('Retour')).toBeInTheDocument();
+    await h.dispose();
+  });
+
+  it('offers "Réessayer" after a failure that is not a refusal, and then shows the request', async () => {
+    width = 412;
+    stubWidth();
+    const h = await localHarness({ seed: seedStates.demoDesk.build() });
+    await h.backend.auth.signInWithEmailAndPassword(
+      seedLogins.demoDoctor.email,
+      seedLogins.demoDoctor.password,
+    );
+    const real = new ConsultationService(h.backend.db);
+    let failures = 1;
+    const consultations = Object.assign(Object.create(real), {
+      watch: (id: string) =>
+        failures-- > 0
+          ? (_next: (c: Consultation | null) => void, error: (e: unknown) => void) => {
+              queueMicrotask(() => error(new Error('réseau coupé')));
+              return () => {};
+            }
+          : real.watch(id),
+    }) as ConsultationService;
+    const navigator = new Navigator();
+    renderWithServices(<NavigatorHost home={<p>Accueil</p>} navigator={navigator} history={null} />, {
+      backend: h.backend,
+      consultations,
+    });
+    act(() => {
+      void navigator.push(<DoctorConsultationScreen consultationId="c-02" />);
+    });
+    expect(await screen.findByText(requestFailedText)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('heading', { name: /Compte-rendu/ })).toBeInTheDocument();
+    await h.dispose();
+  });
+
+  it('keeps the typed answer across the switch of layouts, and counts the exchange', async () => {
+    const { h } = await openRequest('c-01', { at: 999 });
+    expect(
+      await screen.findByRole('button', { name: /Échange complet avec l'assistant/ }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('5 messages')).toBeInTheDocument();
+    await waitFor(() => expect(answerField()).toBeInTheDocument());
+    fireEvent.change(answerField(), { target: { value: 'Reposez-vous.' } });
+    fireEvent.change(screen.getByLabelText('Ordonnance (facultatif)'), {
+      target: { value: 'Paracétamol 1 g' },
+    });
+    resize(1000);
+    expect(answerField()).toHaveValue('Reposez-vous.');
+    expect(screen.getByLabelText('Ordonnance (facultatif)')).toHaveValue('Paracétamol 1 g');
+    resize(412);
+    expect(answerField()).toHaveValue('Reposez-vous.');
+    await h.dispose();
+  });
+
+  it('asks once before leaving unsent text, stays on "Continuer ma réponse", leaves on "Quitter sans envoyer"', async () => {
+    const { h, navigator } = await openRequest('c-05');
+    await waitFor(() => expect(answerField()).toBeInTheDocument());
+    fireEvent.change(answerField(), { target: { value: 'Je vous rappelle demain.' } });
+    let first!: Promise<boolean>;
+    act(() => {
+      first = navigator.maybePop();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Quitter sans envoyer ?' });
+    // A second Back while the question is open closes it (an answer of nothing): no second question.
+    await act(() => navigator.maybePop());
+    expect(await act(() => first)).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(dialog).not.toBeInTheDocument();
+
+    let again!: Promise<boolean>;
+    act(() => {
+      again = navigator.maybePop();
+    });
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Quitter sans envoyer ?' })).getByRole('button', {
+        name: 'Continuer ma réponse',
+      }),
+    );
+    expect(await act(() => again)).toBe(false);
+    expect(answerField()).toHaveValue('Je vous rappelle demain.');
+
+    let third!: Promise<boolean>;
+    act(() => {
+      third = navigator.maybePop();
+    });
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Quitter sans envoyer ?' })).getByRole('button', {
+        name: 'Quitter sans envoyer',
+      }),
+    );
+    expect(await act(() => third)).toBe(true);
+    expect(navigator.routes.value).toHaveLength(1);
+    await h.dispose();
+  });
+
+  it('sends a text-only answer without signature, then opens the next request in working order', async () => {
+    const { h, navigator, view } = await openRequest('c-05');
+    // The shell's list, as the desk holds it.
+    const desk = view.services.desk;
+    const stop = view.services.consultations.watchForDoctor(seedLogins.demoDoctor.uid)(
+      (list) => desk.doctorRequests.set(list),
+      () => {},
+    );
+    await waitFor(() => expect(desk.doctorRequests.value.length).toBeGreaterThan(0));
+    await waitFor(() => expect(answerField()).toBeInTheDocument());
+    fireEvent.change(screen.getByLabelText('Ordonnance (facultatif)'), { target: { value: '' } });
+    fireEvent.change(screen.getByLabelText("Ordonnance d'analyses (facultatif)"), { target: { value: '' } });
+    fireEvent.change(answerField(), { target: { value: 'Passez au cabinet cette semaine.' } });
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Valider et envoyer au patient' })),
+    );
+    const success = await screen.findByRole('dialog');
+    const stored = (await h.local.admin.db.getDoc(h.local.admin.db.doc('consultations/c-05'))).data();
+    expect(stored).toMatchObject({
+      status: 'validated',
+      doctorResponse: 'Passez au cabinet cette semaine.',
+      prescriptionPdf: null,
+      labPdf: null,
+    });
+    const { nextRequest } = await import('../../core/services/consultation/nextRequest');
+    const expected = nextRequest(desk.doctorRequests.value, 'c-05')!;
+    const buttons = within(success).getAllByRole('button');
+    fireEvent.click(buttons[0]!);
+    await waitFor(() => expect(navigator.routes.value).toHaveLength(2));
+    // The page now follows the next request, with the leaving guard clear.
+    await waitFor(() => expect(screen.getByText(expected.patientName, { exact: false })).toBeInTheDocument());
+    stop();
+    await h.dispose();
+  });
+});
