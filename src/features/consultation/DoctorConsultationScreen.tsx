@@ -10,6 +10,7 @@ import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
 import { StateSwitch } from '../../core/widgets/StateSwitch';
 import { BackendError } from '../../platform/backend';
 import { DeniedRequest } from './DeniedRequest';
+// biome-ignore lint/suspicious/noImportCycles: the view opens the patient file, which opens requests (loaded on demand)
 import { DoctorConsultationView } from './DoctorConsultationView';
 import { reviewColors } from '../../core/widgets/colors/reviewColors';
 

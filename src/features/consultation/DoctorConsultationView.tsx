@@ -1,6 +1,16 @@
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { useRoute } from '../../core/navigation/useRoute';
@@ -15,6 +25,7 @@ import { prescriptionPatient } from '../../core/services/prescription/prescripti
 import { shareBytes } from '../../core/services/shareBytes';
 import { SmsSignature } from '../../core/services/SmsSignature';
 import { useScreenContext } from '../../core/services/useScreenContext';
+import { LoadingView } from '../../core/widgets/LoadingView';
 import { useServices } from '../../core/services/useServices';
 import { useLive } from '../../core/utils/useLive';
 import { useReducedMotion } from '../../core/widgets/useReducedMotion';
@@ -24,7 +35,6 @@ import type { UserProfile } from '../../models/UserProfile';
 import type { VaultDocument } from '../../models/VaultDocument';
 import { InactivityGuard } from '../auth/InactivityGuard';
 import { SharedMeasuresPanel } from '../patients/measures/SharedMeasuresPanel';
-import { PatientFileScreen } from '../patients/PatientFileScreen';
 import { DoctorProfileScreen } from '../practice/DoctorProfileScreen';
 import { PrescriptionButtons } from '../prescription/PrescriptionButtons';
 import { DocumentViewer, type DocumentViewerOps } from './DocumentViewer';
@@ -41,6 +51,13 @@ import { showLeaveUnsent } from './showLeaveUnsent';
 import { showMyPhrases } from './showMyPhrases';
 import { useAnswerPanel } from './useAnswerPanel';
 import { watchSharedDocuments } from './watchSharedDocuments';
+
+// The request page and the patient file open each other, as the desk's road goes; the file's code
+// comes on demand, so neither module reads the other while it loads.
+const PatientFileScreen = lazy(() =>
+  // biome-ignore lint/suspicious/noImportCycles: the two pages open each other (see above)
+  import('../patients/PatientFileScreen').then(({ PatientFileScreen }) => ({ default: PatientFileScreen })),
+);
 
 /** The two columns from this width of the screen. */
 export const consultationWideQuery = '(min-width:1000px)';
@@ -186,7 +203,9 @@ export function DoctorConsultationView({ consultation, openRequest }: DoctorCons
       onOpenFile={() =>
         void navigator.push({
           content: (
-            <PatientFileScreen patientId={consultation.patientId} patientName={consultation.patientName} />
+            <Suspense fallback={<LoadingView />}>
+              <PatientFileScreen patientId={consultation.patientId} patientName={consultation.patientName} />
+            </Suspense>
           ),
           name: 'patient',
         })

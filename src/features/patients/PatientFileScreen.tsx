@@ -12,6 +12,7 @@ import { orvaneColors } from '../../core/widgets/orvaneColors';
 import { StateSwitch } from '../../core/widgets/StateSwitch';
 import type { UserProfile } from '../../models/UserProfile';
 import { callPhone } from '../consultation/callPhone';
+// biome-ignore lint/suspicious/noImportCycles: a request opens this file on demand, and this file opens requests
 import { DoctorConsultationScreen } from '../consultation/DoctorConsultationScreen';
 import { PatientDocumentsCard } from './file/PatientDocumentsCard';
 import { PatientFileView } from './file/PatientFileView';
