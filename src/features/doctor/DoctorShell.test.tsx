@@ -12,6 +12,13 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { MemoryHistory } from '../../platform/device/history/MemoryHistory';
 import { consultationsFailedText, DoctorShell } from './DoctorShell';
 
+// The request page has its own tests; here it only shows which request was opened.
+vi.mock('../consultation/DoctorConsultationScreen', () => ({
+  DoctorConsultationScreen: ({ consultationId }: { consultationId: string }) => (
+    <h1>Demande {consultationId}</h1>
+  ),
+}));
+
 // The profile section's screen belongs to the profile form; here it is a page with one text field
 // (to see a kept page keep its state) and the narrow layout's sign-out.
 vi.mock('../practice/DoctorProfileScreen', () => ({

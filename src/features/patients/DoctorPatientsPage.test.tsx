@@ -7,6 +7,13 @@ import { localHarness } from '../../platform/backend/local/localHarness';
 import { renderWithServices } from '../../test/renderWithServices';
 import { DoctorPatientsPage } from './DoctorPatientsPage';
 
+// The request page has its own tests; here it only shows which request was opened.
+vi.mock('../consultation/DoctorConsultationScreen', () => ({
+  DoctorConsultationScreen: ({ consultationId }: { consultationId: string }) => (
+    <h1>Demande {consultationId}</h1>
+  ),
+}));
+
 const child = (firstName: string) =>
   new FamilyMember({ firstName, lastName: 'Marchand', relation: 'enfant', dob: '01/01/2020' });
 const consultations = [

@@ -7,6 +7,13 @@ import { renderWithServices } from '../../test/renderWithServices';
 import { PatientFileScreen } from './PatientFileScreen';
 import { inaccessibleFileText } from './patientFileTexts';
 
+// The request page has its own tests; here it only shows which request was opened.
+vi.mock('../consultation/DoctorConsultationScreen', () => ({
+  DoctorConsultationScreen: ({ consultationId }: { consultationId: string }) => (
+    <h1>Demande {consultationId}</h1>
+  ),
+}));
+
 type Kit = Awaited<ReturnType<typeof recordTestKit>>;
 let kit: Kit;
 
