@@ -49,6 +49,12 @@ async function desk() {
     storagePath: 'users/p1/vault/bras.png',
     contentType: 'image/png',
   });
+  // A patient this doctor has no request or appointment with.
+  await set('users/p2/vault/v-9', {
+    ...shared,
+    storagePath: 'users/p1/vault/bilan.pdf',
+    contentType: 'application/pdf',
+  });
   await set('users/p1/vault/v-3', {
     shared: false,
     storagePath: 'users/p1/vault/bras.png',
@@ -99,6 +105,7 @@ describe('consultAssistant stand-in', () => {
     [{ mode: 'reply', consultationId: 'theirs' }, 'permission-denied'],
     [{ mode: 'reply', consultationId: '../users' }, 'invalid-argument'],
     [{ mode: 'document', patientId: 'p1', docId: 'v-3' }, 'not-found'],
+    [{ mode: 'document', patientId: 'p2', docId: 'v-9' }, 'permission-denied'],
     [{ mode: 'suggest', transcript: 'toux' }, 'failed-precondition'],
     [{ mode: 'chanter' }, 'invalid-argument'],
   ])('refuses %j with %s', async (data, code) => {

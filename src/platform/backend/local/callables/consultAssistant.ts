@@ -1,5 +1,6 @@
 import { BackendError } from '../../BackendError';
 import { isPathSegment } from '../../paths';
+import { limit, query, where } from '../../references';
 import { isPlainMap } from '../../values';
 import type { LocalDatabase } from '../LocalDatabase';
 import type { CallableContext } from '../LocalFunctions';
@@ -64,6 +65,23 @@ async function reply(adminDb: LocalDatabase, uid: string, d: Record<string, unkn
   return replyText(c, text(d.prescription), text(d.labOrder));
 }
 
+async function followsPatient(adminDb: LocalDatabase, uid: string, patientId: string): Promise<boolean> {
+  const caller = (await adminDb.getDoc(adminDb.doc(`users/${uid}`))).data();
+  if (caller?.role !== 'doctor' || caller.rppsStatus !== 'verified') return false;
+  for (const collection of ['consultations', 'appointments']) {
+    const linked = await adminDb.getDocs(
+      query(
+        adminDb.collection(collection),
+        where('doctorId', '==', uid),
+        where('patientId', '==', patientId),
+        limit(1),
+      ),
+    );
+    if (!linked.empty) return true;
+  }
+  return false;
+}
+
 async function readSharedDocument(
   adminDb: LocalDatabase,
   storage: LocalObjectStorage,
@@ -72,9 +90,9 @@ async function readSharedDocument(
 ): Promise<Record<string, unknown>> {
   const patientId = segment(d.patientId, 'patientId');
   const docId = segment(d.docId, 'docId');
-  // Who may read the patient's shared documents: the patient and the doctors.
-  const caller = (await adminDb.getDoc(adminDb.doc(`users/${uid}`))).data();
-  if (uid !== patientId && caller?.role !== 'doctor')
+  // Who may read the patient's shared documents: the patient, and a verified doctor who follows
+  // the patient (a request or an appointment), as the documents' own access rules say.
+  if (uid !== patientId && !(await followsPatient(adminDb, uid, patientId)))
     throw new BackendError('permission-denied', 'Ce document ne vous est pas accessible.');
   const doc = (await adminDb.getDoc(adminDb.doc(`users/${patientId}/vault/${docId}`))).data();
   if (doc === undefined || doc.shared !== true) throw new BackendError('not-found', 'Document introuvable.');
