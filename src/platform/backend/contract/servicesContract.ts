@@ -193,7 +193,8 @@ export function servicesContract(factory: HarnessFactory, unshown: Unshown = {})
 
     adminFiles('answers the assistant modes with French texts built from their inputs', async () => {
       const { functions } = h.backend;
-      await h.adminSet!(`users/${uid}`, { role: 'doctor' });
+      // A verified doctor with a request of the patient: who may read the patient's shared documents.
+      await h.adminSet!(`users/${uid}`, { role: 'doctor', rppsStatus: 'verified' });
       await h.adminSet!('consultations/c1', {
         doctorId: uid,
         patientId: 'p1',
