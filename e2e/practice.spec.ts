@@ -27,12 +27,28 @@ async function signIn(page: Page) {
   await expectDoctorHome(page);
 }
 
+type Section = 'Agenda' | 'Mon profil';
+
+/** The section shown: its title in the bar, its page, its address. */
+async function expectSection(page: Page, title: Section) {
+  await expect(page.getByRole('heading', { name: title, exact: true, level: 1 })).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: title })).toBeVisible();
+  await expect(page).toHaveURL(title === 'Agenda' ? /\/agenda$/ : /\/profil$/);
+}
+
 /** Opens a section of the shell: the sidebar from 900 px, the bottom navigation below. */
-async function openSection(page: Page, title: 'Agenda' | 'Mon profil') {
+async function openSection(page: Page, title: Section) {
   const wide = (page.viewportSize()?.width ?? 0) >= 900;
   if (wide) await page.getByRole('navigation', { name: 'Navigation principale' }).getByText(title).click();
-  else await page.getByRole('button', { name: title === 'Agenda' ? 'Agenda' : 'Profil' }).click();
-  await expect(page.getByRole('tabpanel', { name: title })).toBeVisible();
+  else
+    await page.getByRole('button', { name: title === 'Agenda' ? 'Agenda' : 'Profil', exact: true }).click();
+  await expectSection(page, title);
+}
+
+/** Reloads the page: the desk opens again on the same section. */
+async function reloadOn(page: Page, title: Section) {
+  await page.reload();
+  await expectSection(page, title);
 }
 
 test('the doctor edits and saves the profile, and a wrong number is refused', async ({ page }, testInfo) => {
@@ -56,9 +72,7 @@ test('the doctor edits and saves the profile, and a wrong number is refused', as
   await expect(page.getByText('Profil enregistré.')).toBeVisible();
   await expect(page.getByText('Modifications non enregistrées')).toBeHidden();
 
-  await page.reload();
-  await expectDoctorHome(page);
-  await openSection(page, 'Mon profil');
+  await reloadOn(page, 'Mon profil');
   await expect(page.getByRole('textbox', { name: 'Nom du cabinet ou du centre' })).toHaveValue(
     'Cabinet des Brotteaux',
   );
@@ -135,9 +149,7 @@ test('the doctor sets a weekly schedule and cancels an appointment', async ({ pa
   await expect(tile).toBeHidden();
 
   // Both stay after a reload.
-  await page.reload();
-  await expectDoctorHome(page);
-  await openSection(page, 'Agenda');
+  await reloadOn(page, 'Agenda');
   await expect(agenda.getByRole('heading', { name: /^Rendez-vous à venir \(\d+\)$/ })).toBeVisible();
   await expect(agenda.getByText('Élise Fontaine')).toBeHidden();
   await expect(agenda.getByRole('button', { name: 'Sam', exact: true })).toHaveAttribute(
