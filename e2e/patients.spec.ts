@@ -70,10 +70,10 @@ test('a patient file: the points of attention, the measures, and a record entry 
   const record = page.getByRole('region', { name: 'Dossier médical partagé' });
   await expect(record.getByText('Contrôle tensionnel hebdomadaire')).toBeVisible();
 
-  // The entry is stored: after a reload it is still in the file.
+  // The entry is stored: after a reload, which keeps the section, it is still in the file.
   await page.reload();
-  await expectDoctorHome(page);
-  await goToPatients(page);
+  await expect(page).toHaveURL(/\/patients$/);
+  await expect(page.getByRole('heading', { name: /^Mes patients \(\d+\)$/ })).toBeVisible();
   await page.getByRole('searchbox', { name: 'Rechercher un patient' }).fill('marchand eloise');
   await tiles(page).first().click();
   await expect(record.getByText('Contrôle tensionnel hebdomadaire')).toBeVisible();
@@ -89,15 +89,31 @@ test('a relative’s consultations, apart from another relative of the same firs
   await expect(page.getByRole('heading', { name: 'Léa Marchand', level: 1 })).toBeVisible();
   await expect(page.getByText(/^Léa, \d+ ans · enfant de Éloïse Marchand$/).last()).toBeVisible();
   const list = page.getByRole('list', { name: '2 consultations' });
-  await expect(list.getByRole('listitem')).toHaveCount(2);
+  // Newest first.
+  await expect(list.getByRole('listitem')).toHaveText([
+    /^Léa · Otite chez ma fille/,
+    /^Léa · Boutons sur le ventre de ma fille/,
+  ]);
   await expectAccessible(page, 'relative-consultations');
   await page.screenshot({ path: info.outputPath('proche.png'), fullPage: true });
 
-  await list.getByRole('listitem').first().getByRole('button').click();
-  await expect(page.getByRole('heading', { name: /^Demande c-1[45]$/ })).toBeVisible();
-  // Back twice: the relative's page, then the list with its search kept.
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Léa Marchand', level: 1 })).toBeVisible();
+  // Each opens its request page: about the child, prepared by her parent.
+  for (const motif of ['Otite chez ma fille', 'Boutons sur le ventre de ma fille']) {
+    await list.getByRole('listitem').filter({ hasText: motif }).getByRole('button').click();
+    await expect(page.getByRole('heading', { name: 'Consultation', level: 1 })).toBeVisible();
+    const child = page.getByRole('region', { name: 'Enfant' });
+    await expect(child.getByText('Léa Marchand', { exact: true })).toBeVisible();
+    await expect(
+      child.getByText('Préparée par Éloïse Marchand, son parent, qui a répondu aux questions.'),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: "Compte-rendu préparé par l'assistant (IA)" }).getByText(motif),
+    ).toBeVisible();
+    await expectAccessible(page, 'relative-request');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Léa Marchand', level: 1 })).toBeVisible();
+  }
+  // Back again: the list with its search kept.
   await page.goBack();
   await expect(page.getByRole('searchbox', { name: 'Rechercher un patient' })).toHaveValue('lea');
 });

@@ -30,13 +30,13 @@ const statusBadge = {
   /** "Validée": green 700 (#388E3C) on green 500 at 12 % opacity over white (the status pill). */
   validated: '#388e3c on #eaf5ea',
 };
+/** Measure group titles in the group's colour on white: activity #EA580C, other measures #0891B2. */
+const measureGroupTitles = ['#ea580c on #ffffff', '#0891b2 on #ffffff'];
 const patientFile = [
   /** Record lines in the rubric's colour on its faint background: allergy #DC2626, follow-up #D97706. */
   '#dc2626 on #fdf2f2',
   '#d97706 on #fdf7f0',
-  /** Measure group titles in the group's colour on white: activity #EA580C, other measures #0891B2. */
-  '#ea580c on #ffffff',
-  '#0891b2 on #ffffff',
+  ...measureGroupTitles,
 ];
 const desk = [
   /** Status pills (StatusBadge): shade 700 on shade 500 at 12 %, orange, green and red. */
@@ -101,6 +101,14 @@ const allowedContrast: Record<string, readonly string[]> = {
   'email-check': [buttonBlue.elevated, buttonBlue.onGatePage, buttonBlue.outlined],
   feedback: [buttonBlue.elevated, buttonBlue.onWhite],
   consultation: consultationPage,
+  // An answered request about a relative: its "Validée" pill, the account holder's phone (a text
+  // button) in the pale teal box of the relative's card, and the titles of the shared measures.
+  'relative-request': [
+    ...consultationPage,
+    statusBadge.validated,
+    '#007aff on #f0fdfa',
+    ...measureGroupTitles,
+  ],
   // The dialogs of the request page: the page stays on screen around them.
   phrases: consultationPage,
   'legal-check': consultationPage,
