@@ -12,6 +12,18 @@ async function openSection(page: Page, title: string, navLabel: string): Promise
   await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }
 
+/**
+ * The request page of `id`, opened over the desk: its bar's title, the patient it is about and the
+ * reason the patient gave.
+ */
+async function expectRequestPage(page: Page, id: string, patientName: string, motif: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/demandes/${id}$`));
+  await expect(page.getByRole('heading', { name: 'Consultation', level: 1 })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Patient', exact: true })).toContainText(patientName);
+  const report = page.getByRole('region', { name: /^Compte-rendu/ });
+  await expect(report.getByText(motif, { exact: true })).toBeVisible();
+}
+
 async function signInDemoDoctor(page: Page): Promise<void> {
   const login = new LoginPage(page);
   await login.open();
@@ -65,9 +77,8 @@ test('the demo doctor sees the pending requests in working order and is told of 
   await expectAccessible(page, 'home');
   await page.screenshot({ path: testInfo.outputPath('nouvelle-demande.png') });
   await page.getByRole('button', { name: 'Ouvrir' }).click();
-  await expect(page).toHaveURL(/\/demandes\/c-nouvelle$/);
-  await expect(page.getByRole('heading', { name: 'Demande c-nouvelle' })).toBeVisible();
-  await expectAccessible(page, 'request');
+  await expectRequestPage(page, 'c-nouvelle', 'Inès Mercier', 'Migraine depuis ce matin');
+  await expectAccessible(page, 'consultation');
   await page.goBack();
   await expect(page).toHaveURL(/\/demandes$/);
   await expect(page.getByRole('heading', { name: 'Demandes', level: 1 })).toBeVisible();
@@ -90,7 +101,7 @@ test('the address follows the sections: a reload stays, Back returns to the requ
   await expect(page.getByRole('heading', { name: 'Demandes', level: 1 })).toBeVisible();
   // A pasted link to a request opens it over the requests.
   await page.goto('/demandes/c-02');
-  await expect(page.getByRole('heading', { name: 'Demande c-02' })).toBeVisible();
+  await expectRequestPage(page, 'c-02', 'Karim Benali', 'Douleur thoracique depuis ce matin');
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Demandes', level: 1 })).toBeVisible();
   // A wrong address is the requests section.
@@ -113,8 +124,7 @@ test('the bell opens the notifications and marks them read', async ({ page }, te
   // Tapping a notification about a request opens it.
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await page.getByText('Karim Benali vous a adressé une demande urgente.').click();
-  await expect(page).toHaveURL(/\/demandes\/c-02$/);
-  await expect(page.getByRole('heading', { name: 'Demande c-02' })).toBeVisible();
+  await expectRequestPage(page, 'c-02', 'Karim Benali', 'Douleur thoracique depuis ce matin');
 });
 
 test('a doctor whose identity check is pending sees the band and the waiting pages', async ({

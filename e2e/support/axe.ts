@@ -91,7 +91,6 @@ const allowedContrast: Record<string, readonly string[]> = {
     statusBadge.validated,
     ...patientFile,
   ],
-  request: [buttonBlue.onWhite, ...sidebar],
   notifications: [buttonBlue.onWhite, buttonBlue.onPage],
   waiting: [buttonBlue.onWhite, ...sidebar, ...desk],
   notice: [buttonBlue.elevated, buttonBlue.onWhite, ...sidebar, ...desk],
