@@ -12,7 +12,7 @@ import { ageLabel } from '../../models/ageLabel';
 import type { Consultation } from '../../models/Consultation';
 import { deskColors } from '../../core/widgets/colors/deskColors';
 import { shortDate } from './shortDate';
-import { SpokenAs } from './SpokenAs';
+import { SpokenAs } from '../../core/widgets/SpokenAs';
 import { LONG_WAIT_MS, waitingLabel } from './waitingLabel';
 import { WaitingText } from './WaitingText';
 

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { orvaneColors } from '../../core/widgets/orvaneColors';
-import { SpokenAs } from './SpokenAs';
+import { SpokenAs } from '../../core/widgets/SpokenAs';
 import { LONG_WAIT_MS, waitingLabel } from './waitingLabel';
 
 export interface WaitingTextProps {
