@@ -1,4 +1,5 @@
 import type { LiveStream } from '../../core/services/LiveStream';
+import { liveQuery } from '../../core/services/liveQuery';
 import { clock } from '../../core/utils/clock';
 import type { VaultDocument } from '../../models/VaultDocument';
 import { checkPathSegment, type Database, query, where } from '../../platform/backend';
@@ -10,18 +11,9 @@ export function watchSharedDocuments(
   patientId: string,
   now: () => number = () => clock.now(),
 ): LiveStream<readonly VaultDocument[]> {
-  return (next, error) => {
-    let stop = () => {};
-    try {
-      const vault = db.collection(`users/${checkPathSegment(patientId)}/vault`);
-      stop = db.onQuerySnapshot(
-        query(vault, where('shared', '==', true)),
-        (snapshot) => next(sharedDocumentList(patientId, snapshot.docs, now())),
-        error,
-      );
-    } catch (e) {
-      queueMicrotask(() => error(e));
-    }
-    return () => stop();
-  };
+  return liveQuery(
+    db,
+    () => query(db.collection(`users/${checkPathSegment(patientId)}/vault`), where('shared', '==', true)),
+    () => (snapshot) => sharedDocumentList(patientId, snapshot.docs, now()),
+  );
 }

@@ -1,4 +1,5 @@
 import { Appointment } from '../../../models/Appointment';
+import { liveQuery } from '../liveQuery';
 import { checkPathSegment, type Database, query, where } from '../../../platform/backend';
 import type { LiveStream } from '../LiveStream';
 import { readableRecords } from '../readableRecords';
@@ -12,24 +13,14 @@ export class AppointmentService {
    * included: the readers filter); an unreadable document is skipped.
    */
   watchForDoctor(doctorId: string): LiveStream<readonly Appointment[]> {
-    return (next, error) => {
-      let stop = () => {};
-      try {
-        stop = this.db.onQuerySnapshot(
-          query(this.db.collection('appointments'), where('doctorId', '==', doctorId)),
-          (snapshot) =>
-            next(
-              readableRecords(snapshot.docs, Appointment.fromMap, 'Rendez-vous').sort(
-                (a, b) => a.start.getTime() - b.start.getTime(),
-              ),
-            ),
-          error,
-        );
-      } catch (e) {
-        queueMicrotask(() => error(e));
-      }
-      return () => stop();
-    };
+    return liveQuery(
+      this.db,
+      () => query(this.db.collection('appointments'), where('doctorId', '==', doctorId)),
+      () => (snapshot) =>
+        readableRecords(snapshot.docs, Appointment.fromMap, 'Rendez-vous').sort(
+          (a, b) => a.start.getTime() - b.start.getTime(),
+        ),
+    );
   }
 
   /**

@@ -1,4 +1,5 @@
 import { Consultation } from '../../../models/Consultation';
+import { liveQuery } from '../liveQuery';
 import type { DataMap } from '../../../models/read';
 import {
   checkPathSegment,
@@ -88,36 +89,26 @@ export class ConsultationService {
   }
 
   private watchList(build: () => Query): LiveStream<readonly Consultation[]> {
-    return (next, error) => {
-      let stop = () => {};
+    return liveQuery(this.db, build, () => {
       // The documents of the previous snapshot: an unchanged one keeps its record, so that the
       // screens redraw only the rows that changed.
       let known = new Map<string, Known>();
-      try {
-        stop = this.db.onQuerySnapshot(
-          build(),
-          (snapshot) => {
-            const current = new Map<string, Known>();
-            const read = (id: string, data: DataMap): Consultation => {
-              const before = known.get(id);
-              const record =
-                before !== undefined && valuesEqual(before.data, data)
-                  ? before.record
-                  : Consultation.fromMap(id, data);
-              current.set(id, { data, record });
-              return record;
-            };
-            const records = readableRecords(snapshot.docs, read, 'Consultation');
-            known = current;
-            next(newestFirst(records, this.now()));
-          },
-          error,
-        );
-      } catch (e) {
-        queueMicrotask(() => error(e));
-      }
-      return () => stop();
-    };
+      return (snapshot) => {
+        const current = new Map<string, Known>();
+        const read = (id: string, data: DataMap): Consultation => {
+          const before = known.get(id);
+          const record =
+            before !== undefined && valuesEqual(before.data, data)
+              ? before.record
+              : Consultation.fromMap(id, data);
+          current.set(id, { data, record });
+          return record;
+        };
+        const records = readableRecords(snapshot.docs, read, 'Consultation');
+        known = current;
+        return newestFirst(records, this.now());
+      };
+    });
   }
 }
 

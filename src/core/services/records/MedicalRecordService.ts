@@ -1,4 +1,5 @@
 import { MedicalEntry } from '../../../models/MedicalEntry';
+import { liveQuery } from '../liveQuery';
 import {
   checkPathSegment,
   type Database,
@@ -49,19 +50,11 @@ export class MedicalRecordService {
    * not read is skipped with a diagnostic; one without `date` is not delivered by the query.
    */
   watch(patientId: string): LiveStream<readonly MedicalEntry[]> {
-    return (next, error) => {
-      let stop = () => {};
-      try {
-        stop = this.db.onQuerySnapshot(
-          this.byDate(patientId),
-          (snapshot) => next(readableRecords(snapshot.docs, read, 'Dossier médical : élément')),
-          error,
-        );
-      } catch (e) {
-        queueMicrotask(() => error(e));
-      }
-      return () => stop();
-    };
+    return liveQuery(
+      this.db,
+      () => this.byDate(patientId),
+      () => (snapshot) => readableRecords(snapshot.docs, read, 'Dossier médical : élément'),
+    );
   }
 
   /** Creates an entry, active, with both server times; resolves once the backend accepted it. */

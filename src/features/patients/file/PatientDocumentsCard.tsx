@@ -8,7 +8,7 @@ import { DocumentViewer } from '../../consultation/DocumentViewer';
 import { SharedDocumentsPanel } from '../../consultation/SharedDocumentsPanel';
 import { sharedDocumentBytes } from '../../consultation/sharedDocumentBytes';
 import { showDocumentSummary } from '../../consultation/showDocumentSummary';
-import { watchSharedDocuments } from './watchSharedDocuments';
+import { watchSharedDocuments } from '../../consultation/watchSharedDocuments';
 
 /** The documents the patient shares, followed live; a tile opens the viewer or the AI summary. */
 export function PatientDocumentsCard({ patientId }: { patientId: string }) {
