@@ -104,7 +104,7 @@ export function servicesContract(factory: HarnessFactory, unshown: Unshown = {})
 
     admin('lets only the addressed doctor answer a consultation', async () => {
       const { db } = h.backend;
-      await h.adminSet!(`users/${uid}`, { role: 'doctor' });
+      await h.adminSet!(`users/${uid}`, { role: 'doctor', rppsStatus: 'verified' });
       await h.adminSet!('consultations/mine', { doctorId: uid, patientId: 'p1', status: 'pending' });
       await h.adminSet!('consultations/other', {
         doctorId: 'another-doctor',

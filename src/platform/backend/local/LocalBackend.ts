@@ -74,7 +74,13 @@ export class LocalBackend implements Backend {
       get: (p) => this.store.get(p)?.data,
       exists: (c, equals) => this.store.exists(c, equals),
     });
-    this.db = new LocalDatabase(this.store, this.faults, uid, true);
+    this.db = new LocalDatabase(
+      this.store,
+      this.faults,
+      uid,
+      true,
+      (p) => this.storage.objects.get(p)?.updated,
+    );
     const adminDb = new LocalDatabase(this.store, new Faults(), uid, false);
     this.storage = new LocalObjectStorage(this.faults, ctx, isOffline, true);
     const adminStorage = new LocalObjectStorage(new Faults(), ctx, () => false, false, this.storage.objects);

@@ -31,12 +31,16 @@ export class LocalDatabase implements Database {
   private queued = 0;
   private onlineWaiters: (() => void)[] = [];
   private readonly listeners = new Set<ActiveListener>();
+  /** The caller's profile, followed while listeners are open (its changes change their rights). */
+  private profileWatch: { readonly uid: string; readonly stop: () => void } | null = null;
 
   constructor(
     private readonly store: DocumentStore,
     private readonly faults: Faults,
     private readonly currentUid: () => string | null,
     private readonly enforceRules = true,
+    /** When a stored file was last written (milliseconds), for the rules of the files a write names. */
+    private readonly objectUpdated: (path: string) => number | undefined = () => undefined,
   ) {}
 
   private get ctx(): RuleContext {
@@ -44,6 +48,7 @@ export class LocalDatabase implements Database {
       uid: this.currentUid(),
       get: (p) => this.store.get(p)?.data,
       exists: (c, equals) => this.store.exists(c, equals),
+      objectUpdated: this.objectUpdated,
     };
   }
 
@@ -191,7 +196,7 @@ export class LocalDatabase implements Database {
     }
     if (this.enforceRules) {
       // Rules see the other documents as the whole write would leave them.
-      const ctx: RuleContext = { ...this.ctx, get: (p) => current(p) };
+      const ctx: RuleContext = { ...this.ctx, get: (p) => current(p), time: now };
       for (const [path, after] of working) if (!canWrite(ctx, path, before.get(path), after)) throw denied();
     }
     const changes: Change[] = [...working].map(([path, data]) => ({ path, data }));
@@ -211,11 +216,33 @@ export class LocalDatabase implements Database {
     });
   }
 
-  /** Re-checks the access of every live listener (after a sign-in or sign-out). */
+  /**
+   * Re-checks the access of every live listener (after a sign-in or sign-out, and whenever the
+   * caller's profile changes); a listener that lost it stops with `permission-denied`.
+   */
   recheckListeners(): void {
-    this.listeners.forEach((l) => {
-      l.recheck();
-    });
+    for (const l of [...this.listeners]) l.recheck();
+    this.followProfile();
+  }
+
+  /** Follows the signed-in caller's profile while any listener is open, and only then. */
+  private followProfile(): void {
+    const uid = this.enforceRules && this.listeners.size > 0 ? this.currentUid() : null;
+    if (this.profileWatch?.uid === uid) return;
+    this.profileWatch?.stop();
+    this.profileWatch = null;
+    if (uid === null) return;
+    let first = true;
+    const stop = this.store.listenDoc(
+      `users/${uid}`,
+      () => {
+        // The first delivery is the profile the listeners were just checked against.
+        if (first) first = false;
+        else this.recheckListeners();
+      },
+      false,
+    );
+    this.profileWatch = { uid, stop };
   }
 
   onDocSnapshot(
@@ -255,7 +282,15 @@ export class LocalDatabase implements Database {
     };
     return this.listen(
       onError,
-      () => this.store.listenQuery(query, onNext, options?.includeMetadataChanges === true),
+      (fail) =>
+        this.store.listenQuery(
+          query,
+          (s) => {
+            if (!allowed()) fail(denied());
+            else onNext(s);
+          },
+          options?.includeMetadataChanges === true,
+        ),
       allowed,
     );
   }
@@ -277,6 +312,7 @@ export class LocalDatabase implements Database {
       active = false;
       stop?.();
       this.listeners.delete(entry);
+      this.followProfile();
       queueMicrotask(() => onError?.(e));
     };
     const begin = () => {
@@ -287,6 +323,7 @@ export class LocalDatabase implements Database {
       }
       this.listeners.add(entry);
       stop = start(fail);
+      this.followProfile();
     };
     if (this.faults.idle) begin();
     else this.faults.before('db', 'onSnapshot').then(begin, (e: unknown) => fail(toBackendError(e)));
@@ -294,6 +331,7 @@ export class LocalDatabase implements Database {
       active = false;
       this.listeners.delete(entry);
       stop?.();
+      this.followProfile();
     };
   }
 }

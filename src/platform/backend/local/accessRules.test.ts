@@ -1,7 +1,8 @@
 import type { BackendError } from '../BackendError';
+import { deleteField, serverTimestamp } from '../FieldValue';
 import { query, where } from '../references';
 import { Timestamp } from '../Timestamp';
-import { PASSWORD, type RulesWorld, rulesWorld } from './accessRules.world';
+import { PASSWORD, type RulesWorld, rulesWorld, SIGNED_PRESCRIPTION } from './accessRules.world';
 import { localHarness } from './localHarness';
 
 async function signedInPatient() {
@@ -46,7 +47,42 @@ describe('creating a consultation', () => {
 
 type Case = [string, string, (w: RulesWorld) => Promise<unknown>, string];
 const at = (ms: number) => Timestamp.fromMillis(Date.UTC(2027, 0, 6) + ms);
+const at2020 = Timestamp.fromMillis(Date.UTC(2020, 0, 1));
 const bigFile = new Uint8Array(20 * 1_048_576 + 1);
+
+/** The suspended doctor's attempts. */
+const suspended = (cases: [string, (w: RulesWorld) => Promise<unknown>, string][]): Case[] =>
+  cases.map(([what, attempt, code]) => [`a suspended doctor, for ${what}`, 'dr-susp', attempt, code]);
+/** The signed-in doctor's documents of a collection. */
+const mine = (w: RulesWorld, collection: string) =>
+  query(w.db.collection(collection), where('doctorId', '==', w.local.auth.session!.uid));
+
+/** The patient's renewal of the prescription signed in `c-signed`, with `change` merged in. */
+function renewal(w: RulesWorld, change: Record<string, unknown> = {}) {
+  const { renewal: questionnaire, ...rest } = change;
+  const data: Record<string, unknown> = {
+    patientId: 'pat',
+    doctorId: 'dr-v',
+    status: 'pending',
+    kind: 'renouvellement',
+    renewalOf: 'c-signed',
+    renewal: {
+      taking: 'oui',
+      hasSideEffects: false,
+      hasChanges: false,
+      message: 'Merci de renouveler mon traitement.',
+      prescription: SIGNED_PRESCRIPTION,
+      months: 3,
+      signedAt: w.signedAt,
+      ...(questionnaire as Record<string, unknown> | undefined),
+    },
+    createdAt: w.now(),
+    ...rest,
+  };
+  if (questionnaire === null) delete data.renewal;
+  for (const [k, v] of Object.entries(rest)) if (v === deleteField()) delete data[k];
+  return data;
+}
 
 // What a client might try that a sound server refuses.
 const hostile: Case[] = [
@@ -341,6 +377,175 @@ const hostile: Case[] = [
     (w) => w.db.setDoc(w.db.doc('users/pat/notifications/n2'), { title: 'x' }),
     'permission-denied',
   ],
+  // A suspended doctor keeps nothing of his requests, their files, his appointments or slots.
+  ...suspended([
+    ['his request', (w) => w.db.getDoc(w.db.doc('consultations/c-susp')), 'permission-denied'],
+    ['his requests', (w) => w.db.getDocs(mine(w, 'consultations')), 'permission-denied'],
+    ['a photo of his request', (w) => w.storage.getBytes('consultations/c-susp/photo.jpg'), 'unauthorized'],
+    ['a frozen PDF', (w) => w.storage.getBytes('prescriptions/c-susp/ordonnance.pdf'), 'unauthorized'],
+    ['his appointments', (w) => w.db.getDocs(mine(w, 'appointments')), 'permission-denied'],
+    ['an appointment', (w) => w.db.getDoc(w.db.doc('appointments/a-susp')), 'permission-denied'],
+    ['his slots', (w) => w.db.getDocs(mine(w, 'slots')), 'permission-denied'],
+    [
+      'validating without an answer',
+      (w) => w.db.updateDoc(w.db.doc('consultations/c-susp'), { status: 'validated' }),
+      'permission-denied',
+    ],
+    [
+      'cancelling an appointment',
+      (w) =>
+        w.db
+          .writeBatch()
+          .update(w.db.doc('appointments/a-susp'), { status: 'cancelled' })
+          .delete(w.db.doc('slots/s-susp'))
+          .commit(),
+      'permission-denied',
+    ],
+    [
+      'freezing a PDF',
+      (w) =>
+        w.storage.uploadBytes('prescriptions/c-susp/ordonnance.pdf', w.pdf, {
+          contentType: 'application/pdf',
+        }),
+      'unauthorized',
+    ],
+  ]),
+  // A checked RPPS number stays the one checked.
+  ...(
+    [
+      ['changing', { rpps: '10009999999' }],
+      ['deleting', { rpps: deleteField() }],
+      ['clearing', { rpps: null }],
+    ] as const
+  ).map(
+    ([what, change]): Case => [
+      `a verified doctor, ${what} his RPPS number`,
+      'dr-v',
+      (w) => w.db.setDoc(w.db.doc('users/dr-v'), change, { merge: true }),
+      'permission-denied',
+    ],
+  ),
+  // The doctor answers; what the patient wrote stays his.
+  ...[
+    { summary: { motif: 'Rien de grave' } },
+    { messages: [{ sender: 'patient', message: 'Tout va bien.' }] },
+    { subject: { firstName: 'Léa' } },
+    { kind: 'renouvellement' },
+    { createdAt: Timestamp.fromMillis(Date.UTC(2020, 0, 1)) },
+    { doctorName: 'Dr Autre' },
+  ].map(
+    (change): Case => [
+      `the doctor, rewriting the request (${Object.keys(change)[0]})`,
+      'dr-v',
+      (w) => w.db.updateDoc(w.db.doc('consultations/c1'), { doctorResponse: 'Repos.', ...change }),
+      'permission-denied',
+    ],
+  ),
+  ...[
+    ['validatedAt', { status: 'validated', doctorResponse: 'Repos.', validatedAt: at2020 }],
+    [
+      'signedAt',
+      { status: 'validated', prescription: 'Doliprane', signedAt: at2020, validatedAt: serverTimestamp() },
+    ],
+    ['validatedAt', { validatedAt: 'ahead' }],
+  ].map(
+    ([key, change]): Case => [
+      `the doctor, for a ${key} the server did not set`,
+      'dr-v',
+      (w) => {
+        const data = { ...(change as Record<string, unknown>) };
+        // The client's own clock, a minute ahead of the server's.
+        if (data.validatedAt === 'ahead') data.validatedAt = Timestamp.fromMillis(Date.now() + 60_000);
+        return w.db.updateDoc(w.db.doc('consultations/c1'), data);
+      },
+      'permission-denied',
+    ],
+  ),
+  ...[
+    ['a patient’s vault file', 'users/pat/vault/b.pdf'],
+    ['another request’s PDF', 'prescriptions/c-susp/ordonnance.pdf'],
+    ['a file deep under the request', 'prescriptions/c1/a/ordonnance.pdf'],
+  ].flatMap(([what, path]) =>
+    ['prescriptionPdf', 'labPdf'].map(
+      (field): Case => [
+        `the doctor, naming ${what} as ${field}`,
+        'dr-v',
+        (w) => w.db.updateDoc(w.db.doc('consultations/c1'), { [field!]: path }),
+        'permission-denied',
+      ],
+    ),
+  ),
+  // Once signed, the stored texts stay those of the frozen PDFs.
+  ...[
+    ['the prescription, with no new signature', { prescription: 'Amoxicilline 3 g' }],
+    ['the lab order, with no new signature', { labOrder: 'NFS, CRP' }],
+    [
+      'the prescription, with a new signature and the old PDFs',
+      { prescription: 'Amoxicilline 3 g', signedAt: serverTimestamp() },
+    ],
+    [
+      'the prescription, dropping its PDF',
+      {
+        prescription: 'Amoxicilline 3 g',
+        labOrder: '',
+        labPdf: null,
+        prescriptionPdf: null,
+        signedAt: serverTimestamp(),
+      },
+    ],
+    ['the texts, dropping the signature', { prescription: 'Amoxicilline 3 g', signedAt: deleteField() }],
+    [
+      'the lab order only, keeping its old PDF',
+      { prescription: '', labOrder: 'CRP', prescriptionPdf: null, signedAt: serverTimestamp() },
+    ],
+  ].map(
+    ([what, change]): Case => [
+      `the doctor, changing ${what}`,
+      'dr-v',
+      (w) => w.db.updateDoc(w.db.doc('consultations/c-signed'), change as Record<string, unknown>),
+      'permission-denied',
+    ],
+  ),
+  [
+    'the doctor, re-freezing one PDF of two',
+    'dr-v',
+    async (w) => {
+      await w.storage.uploadBytes('prescriptions/c-signed/ordonnance.pdf', w.pdf, {
+        contentType: 'application/pdf',
+      });
+      await w.db.updateDoc(w.db.doc('consultations/c-signed'), {
+        prescription: 'Amoxicilline 3 g',
+        labOrder: 'NFS, CRP',
+        signedAt: w.now(),
+      });
+    },
+    'permission-denied',
+  ],
+  // A renewal renews a prescription the patient was signed.
+  ...[
+    ['naming no request', { renewalOf: 'c-none' }],
+    ['without the request it renews', { renewalOf: deleteField() }],
+    ['of a request never signed', { renewalOf: 'c1' }],
+    [
+      'of a prescription never signed',
+      { renewal: { prescription: 'Méthotrexate 2,5 mg : 4 comprimés chaque jour' } },
+    ],
+    ['signed at a time of his choice', { renewal: { signedAt: Timestamp.fromMillis(Date.UTC(2026, 5, 1)) } }],
+    ['without its questionnaire', { renewal: null }],
+  ].map(
+    ([what, change]): Case => [
+      `a patient, for a renewal ${what}`,
+      'pat',
+      (w) => w.db.setDoc(w.db.doc('consultations/r1'), renewal(w, change as Record<string, unknown>)),
+      'permission-denied',
+    ],
+  ),
+  [
+    'a patient, for a renewal of another patient’s prescription',
+    'pat2',
+    (w) => w.db.setDoc(w.db.doc('consultations/r1'), renewal(w, { patientId: 'pat2' })),
+    'permission-denied',
+  ],
 ];
 
 // What the two applications write and read, which must keep working.
@@ -507,7 +712,7 @@ const legitimate: Case[] = [
       await w.storage.getBytes('doctors/dr-v/modele');
       await w.db.setDoc(
         w.db.doc('users/dr-v'),
-        { lastSeenAt: w.now(), agenda: { days: [1, 2] } },
+        { lastSeenAt: w.now(), agenda: { days: [1, 2] }, rpps: '10001234567' },
         { merge: true },
       );
     },
@@ -536,6 +741,59 @@ const legitimate: Case[] = [
     (w) => w.storage.getBytes('prescriptions/c1/ordonnance.pdf'),
     'resolved',
   ],
+  [
+    'the patient app, a renewal of a signed prescription',
+    'pat',
+    (w) => w.db.setDoc(w.db.doc('consultations/r1'), renewal(w)),
+    'resolved',
+  ],
+  [
+    'the doctor app, a new signature of a signed answer',
+    'dr-v',
+    async (w) => {
+      for (const name of ['ordonnance.pdf', 'examens.pdf'])
+        await w.storage.uploadBytes(`prescriptions/c-signed/${name}`, w.pdf, {
+          contentType: 'application/pdf',
+        });
+      await w.db.updateDoc(w.db.doc('consultations/c-signed'), {
+        renewMonths: 6,
+        status: 'validated',
+        doctorResponse: 'Antibiotique pendant 10 jours.',
+        prescription: 'Amoxicilline 1 g : 1 comprimé matin et soir — 10 jours',
+        labOrder: 'NFS, CRP',
+        validatedAt: w.now(),
+        signedAt: w.now(),
+        signatureMethod: 'sms_otp',
+        signedPhone: '06 •• •• •• 12',
+        prescriptionPdf: 'prescriptions/c-signed/ordonnance.pdf',
+        labPdf: 'prescriptions/c-signed/examens.pdf',
+      });
+    },
+    'resolved',
+  ],
+  [
+    'the doctor app, a signed answer corrected to a text only',
+    'dr-v',
+    (w) =>
+      w.db.updateDoc(w.db.doc('consultations/c-signed'), {
+        renewMonths: 0,
+        status: 'validated',
+        doctorResponse: 'Pas d’antibiotique finalement.',
+        prescription: '',
+        labOrder: '',
+        validatedAt: w.now(),
+        prescriptionPdf: null,
+        labPdf: null,
+      }),
+    'resolved',
+  ],
+  [
+    'a doctor awaiting the check, his RPPS number',
+    'dr-fake',
+    (w) => w.db.setDoc(w.db.doc('users/dr-fake'), { rpps: '10007654321' }, { merge: true }),
+    'resolved',
+  ],
+  ['a suspended doctor, his profile', 'dr-susp', (w) => w.db.getDoc(w.db.doc('users/dr-susp')), 'resolved'],
 ];
 
 describe('a sound server’s rules', () => {
@@ -564,6 +822,119 @@ describe('a sound server’s rules', () => {
     expect(await outcome(w.db.updateDoc(w.db.doc('consultations/c1'), { doctorResponse: 'x' }))).toBe(
       'permission-denied',
     );
+  });
+});
+
+/** What one live listener received: the sizes of its snapshots, and its error's code. */
+function follow(w: RulesWorld, open: (w: RulesWorld) => Listen) {
+  const seen: { sizes: number[]; error: string | null } = { sizes: [], error: null };
+  const stop = open(w)(
+    (size) => seen.sizes.push(size),
+    (e) => {
+      seen.error = e.code;
+    },
+  );
+  return { seen, stop };
+}
+type Listen = (next: (size: number) => void, error: (e: BackendError) => void) => () => void;
+const queryListener =
+  (path: string, field?: string, value?: unknown) =>
+  (w: RulesWorld): Listen =>
+  (next, error) => {
+    const q =
+      field === undefined ? w.db.collection(path) : query(w.db.collection(path), where(field, '==', value));
+    return w.db.onQuerySnapshot(q, (s) => next(s.size), error);
+  };
+const docListener =
+  (path: string) =>
+  (w: RulesWorld): Listen =>
+  (next, error) =>
+    w.db.onDocSnapshot(w.db.doc(path), (s) => next(s.exists() ? 1 : 0), error);
+
+// What the doctor app follows of a patient and of its own practice, with a write that adds to it.
+const followed: [string, (w: RulesWorld) => Listen, (w: RulesWorld) => Promise<unknown>][] = [
+  [
+    'the medical record',
+    queryListener('users/pat/medicalRecord'),
+    (w) => w.h.adminSet!('users/pat/medicalRecord/e3', { title: 'Asthme', authorId: 'dr-v' }),
+  ],
+  [
+    'the measures',
+    queryListener('users/pat/measures'),
+    (w) => w.h.adminSet!('users/pat/measures/tension', { metrics: [] }),
+  ],
+  [
+    'the shared documents',
+    queryListener('users/pat/vault', 'shared', true),
+    (w) => w.h.adminSet!('users/pat/vault/v9', { title: 'IRM', shared: true }),
+  ],
+  [
+    'the requests',
+    queryListener('consultations', 'doctorId', 'dr-v'),
+    (w) => w.h.adminSet!('consultations/c8', { patientId: 'pat', doctorId: 'dr-v', status: 'pending' }),
+  ],
+  [
+    'the appointments',
+    queryListener('appointments', 'doctorId', 'dr-v'),
+    (w) => w.h.adminSet!('appointments/a8', { patientId: 'pat', doctorId: 'dr-v', start: at(0) }),
+  ],
+  [
+    'a patient’s profile',
+    docListener('users/pat'),
+    (w) => w.h.adminSet!('users/pat', { role: 'patient', firstName: 'Marie', lastName: 'Dupont' }),
+  ],
+  [
+    'one request',
+    docListener('consultations/c1'),
+    (w) => w.h.adminSet!('consultations/c1', { patientId: 'pat', doctorId: 'dr-v', status: 'validated' }),
+  ],
+];
+
+describe('live listeners of a doctor whose check changes', () => {
+  const profile = { role: 'doctor', firstName: 'Claire', lastName: 'Martin', rpps: '10001234567' };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each(followed)(
+    'stop %s with permission-denied once he is suspended, and deliver nothing more',
+    async (_, open, add) => {
+      const w = await rulesWorld();
+      await w.as('dr-v');
+      const { seen, stop } = follow(w, open);
+      await vi.waitFor(() => expect(seen.sizes).toHaveLength(1));
+      await w.h.adminSet!('users/dr-v', { ...profile, rppsStatus: 'suspended' });
+      await vi.waitFor(() => expect(seen.error).toBe('permission-denied'));
+      await add(w);
+      await settle();
+      expect(seen.sizes).toHaveLength(1);
+      stop();
+    },
+  );
+
+  it.each(followed)('keep %s through a change of his profile that keeps his rights', async (_, open, add) => {
+    const w = await rulesWorld();
+    await w.as('dr-v');
+    const { seen, stop } = follow(w, open);
+    await vi.waitFor(() => expect(seen.sizes).toHaveLength(1));
+    await w.db.setDoc(w.db.doc('users/dr-v'), { lastSeenAt: w.now() }, { merge: true });
+    await add(w);
+    await vi.waitFor(() => expect(seen.sizes).toHaveLength(2));
+    expect(seen.error).toBeNull();
+    stop();
+  });
+
+  it('deliver nothing written in the same commit as the suspension', async () => {
+    const w = await rulesWorld();
+    await w.as('dr-v');
+    const { seen, stop } = follow(w, queryListener('users/pat/medicalRecord'));
+    await vi.waitFor(() => expect(seen.sizes).toHaveLength(1));
+    await w.local.admin.db
+      .writeBatch()
+      .set(w.db.doc('users/pat/medicalRecord/e3'), { title: 'Asthme' })
+      .set(w.db.doc('users/dr-v'), { ...profile, rppsStatus: 'suspended' })
+      .commit();
+    await vi.waitFor(() => expect(seen.error).toBe('permission-denied'));
+    expect(seen.sizes).toHaveLength(1);
+    stop();
   });
 });
 

@@ -1,3 +1,4 @@
+import { isPathSegment } from '../paths';
 import { Timestamp } from '../Timestamp';
 import { type DocumentData, valuesEqual } from '../values';
 
@@ -12,6 +13,10 @@ export interface RuleContext {
   get(path: string): DocumentData | undefined;
   /** True when the collection holds a document with all these field values. */
   exists(collectionPath: string, equals: Readonly<Record<string, unknown>>): boolean;
+  /** During a write, the server's time of it (what its server timestamps resolve to). */
+  readonly time?: Timestamp;
+  /** When the stored file at `path` was last written (milliseconds), ignoring the rules. */
+  objectUpdated?(path: string): number | undefined;
 }
 
 /** A query's equality filters. */
@@ -77,6 +82,8 @@ const filtered = (filters: Filters, field: string, value: unknown) =>
 
 /** Keys only the server writes in a profile. */
 const PROFILE_LOCKED_KEYS = ['role', 'rppsStatus', 'rppsMessage'];
+/** Keys the server has checked once verified: they stay what was checked. */
+const VERIFIED_KEYS = ['rpps'];
 
 const users = {
   // A missing profile reads as missing (nothing to protect); a stored one by its owner and the
@@ -91,6 +98,7 @@ const users = {
         c.after.rppsStatus === undefined &&
         c.after.rppsMessage === undefined
       );
+    if (c.before.rppsStatus === 'verified' && touches(c, VERIFIED_KEYS)) return false;
     return !touches(c, PROFILE_LOCKED_KEYS);
   },
 };
@@ -174,7 +182,13 @@ const subRules = (sub: string | undefined) =>
 
 // --- consultations/{id} -----------------------------------------------------------------------
 
-/** The doctor's answer: written only by the verified doctor the request is addressed to. */
+/**
+ * | who | read | create | update |
+ * |---|---|---|---|
+ * | the patient (`patientId`) | yes | a pending request to a verified doctor, without answer; a renewal only of one of his signed prescriptions | `seenByPatient`, `labDone`, `labDoneAt` |
+ * | the addressed doctor (`doctorId`), verified | yes | no | the answer and `status` (see `answerChange`) |
+ * | anyone else, or that doctor unverified | no | no | no |
+ */
 const ANSWER_KEYS = [
   'doctorResponse',
   'prescription',
@@ -187,36 +201,103 @@ const ANSWER_KEYS = [
   'labPdf',
   'renewMonths',
 ];
+const DOCTOR_CONSULTATION_KEYS = [...ANSWER_KEYS, 'status'];
 const PATIENT_CONSULTATION_KEYS = ['seenByPatient', 'labDone', 'labDoneAt'];
+/** Times the server writes: the time of the write that sets them. */
+const WRITE_TIMES = ['validatedAt', 'signedAt'];
+/** Each signed text and the field naming its frozen PDF. */
+const SIGNED_TEXTS = [
+  ['prescription', 'prescriptionPdf'],
+  ['labOrder', 'labPdf'],
+] as const;
+/** The file names a request's frozen PDFs take under `prescriptions/{id}/`. */
+const FROZEN_PDFS = ['ordonnance.pdf', 'examens.pdf'];
 
 /** A doctor a patient may address: a verified doctor other than the patient. */
 const addressable = (ctx: RuleContext, doctorId: unknown) =>
   typeof doctorId === 'string' && doctorId !== ctx.uid && isVerifiedDoctor(ctx, doctorId);
 
+/** The document's patient, or its doctor once verified. */
 const byParty = (ctx: RuleContext, data: DocumentData | undefined) =>
-  data === undefined || data.doctorId === ctx.uid || data.patientId === ctx.uid;
+  data === undefined ||
+  data.patientId === ctx.uid ||
+  (data.doctorId === ctx.uid && isVerifiedDoctor(ctx, ctx.uid));
 const queryByParty = (ctx: RuleContext, filters: Filters) =>
-  filtered(filters, 'doctorId', ctx.uid) || filtered(filters, 'patientId', ctx.uid);
+  filtered(filters, 'patientId', ctx.uid) ||
+  (filtered(filters, 'doctorId', ctx.uid) && isVerifiedDoctor(ctx, ctx.uid));
+
+const isWriteTime = (ctx: RuleContext, v: unknown) =>
+  v instanceof Timestamp && ctx.time !== undefined && v.isEqual(ctx.time);
+const isSignedText = (v: unknown) => typeof v === 'string' && v.trim() !== '';
+const isFrozenPdf = (id: string, v: unknown) =>
+  typeof v === 'string' && FROZEN_PDFS.some((name) => v === `prescriptions/${id}/${name}`);
+const isMap = (v: unknown): v is DocumentData => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The verified doctor's update of his request: only the answer and `status`; the times of the
+ * answer and of the signature are the server's time of this write; the frozen PDFs are the
+ * request's own. Once signed, new texts come with a new signature and PDFs frozen since the
+ * last one (or, with nothing left to sign, no PDF).
+ */
+function answerChange(ctx: RuleContext, id: string, c: Change): boolean {
+  const before = c.before!;
+  const after = c.after!;
+  if (!isVerifiedDoctor(ctx, ctx.uid) || !onlyChanges(c, DOCTOR_CONSULTATION_KEYS)) return false;
+  const changed = changedKeys(before, after);
+  if (!changed.filter((k) => WRITE_TIMES.includes(k)).every((k) => isWriteTime(ctx, after[k]))) return false;
+  if (!SIGNED_TEXTS.every(([, pdf]) => optional(after[pdf], (v) => isFrozenPdf(id, v)))) return false;
+  const signed = before.signedAt !== undefined && before.signedAt !== null;
+  if (!signed || !touches(c, ['prescription', 'labOrder'])) return true;
+  const lastSigned = before.signedAt instanceof Timestamp ? before.signedAt.toMillis() : 0;
+  const frozenSince = (path: unknown) => {
+    const updated = typeof path === 'string' ? ctx.objectUpdated?.(path) : undefined;
+    return updated !== undefined && updated >= lastSigned;
+  };
+  const signs = SIGNED_TEXTS.some(([text]) => isSignedText(after[text]));
+  return (
+    (!signs || isWriteTime(ctx, after.signedAt)) &&
+    SIGNED_TEXTS.every(([text, pdf]) =>
+      isSignedText(after[text]) ? frozenSince(after[pdf]) : after[pdf] === undefined || after[pdf] === null,
+    )
+  );
+}
+
+/**
+ * A renewal names a validated request of the same account and repeats its signed prescription
+ * and signature time; any other request renews nothing.
+ */
+function renewsSignedPrescription(ctx: RuleContext, after: DocumentData): boolean {
+  if (after.kind !== 'renouvellement') return true;
+  const of = after.renewalOf;
+  if (typeof of !== 'string' || !isPathSegment(of) || !isMap(after.renewal)) return false;
+  const original = ctx.get(`consultations/${of}`);
+  return (
+    original !== undefined &&
+    original.patientId === after.patientId &&
+    original.status === 'validated' &&
+    isSignedText(original.prescription) &&
+    original.signedAt instanceof Timestamp &&
+    after.renewal.prescription === original.prescription &&
+    original.signedAt.isEqual(after.renewal.signedAt as Timestamp)
+  );
+}
 
 const consultations = {
   read: byParty,
   query: queryByParty,
-  write(ctx: RuleContext, c: Change): boolean {
+  write(ctx: RuleContext, id: string, c: Change): boolean {
     const { before, after } = c;
     if (after === undefined) return false;
     if (before === undefined)
-      // The patient creates a pending request to a verified doctor, without any answer.
       return (
         after.patientId === ctx.uid &&
         addressable(ctx, after.doctorId) &&
         (after.status === undefined || after.status === 'pending') &&
-        ANSWER_KEYS.every((k) => !(k in after))
+        ANSWER_KEYS.every((k) => !(k in after)) &&
+        renewsSignedPrescription(ctx, after)
       );
-    // The addressed doctor never moves the request; only once verified does he write an answer.
-    if (before.doctorId === ctx.uid)
-      return (
-        !touches(c, ['doctorId', 'patientId']) && (!touches(c, ANSWER_KEYS) || isVerifiedDoctor(ctx, ctx.uid))
-      );
+    if (touches(c, ['doctorId', 'patientId'])) return false;
+    if (before.doctorId === ctx.uid) return answerChange(ctx, id, c);
     if (before.patientId === ctx.uid) return onlyChanges(c, PATIENT_CONSULTATION_KEYS);
     return false;
   },
@@ -236,6 +317,10 @@ const APPOINTMENT_KEYS = [
   'status',
 ];
 const SLOT_KEYS = ['doctorId', 'patientId', 'start'];
+
+/** The document's patient, or its doctor once verified, may cancel or free it. */
+const releasedByParty = (ctx: RuleContext, before: DocumentData) =>
+  before.patientId === ctx.uid || (before.doctorId === ctx.uid && isVerifiedDoctor(ctx, ctx.uid));
 
 const appointments = {
   read: byParty,
@@ -262,11 +347,7 @@ const appointments = {
         slot.patientId === ctx.uid
       );
     }
-    return (
-      (before.doctorId === ctx.uid || before.patientId === ctx.uid) &&
-      onlyChanges(c, ['status']) &&
-      after.status === 'cancelled'
-    );
+    return releasedByParty(ctx, before) && onlyChanges(c, ['status']) && after.status === 'cancelled';
   },
 };
 
@@ -284,7 +365,7 @@ const slots = {
         addressable(ctx, after.doctorId) &&
         after.start instanceof Timestamp
       );
-    return after === undefined && (before.doctorId === ctx.uid || before.patientId === ctx.uid);
+    return after === undefined && releasedByParty(ctx, before);
   },
 };
 
@@ -352,7 +433,7 @@ export function canWrite(
       if (s.length === 2) return users.write(ctx, id, c);
       return s.length === 4 && (subRules(sub)?.write(ctx, id, c) ?? false);
     case 'consultations':
-      return s.length === 2 && consultations.write(ctx, c);
+      return s.length === 2 && consultations.write(ctx, id, c);
     case 'appointments':
       return s.length === 2 && appointments.write(ctx, c);
     case 'slots':
@@ -366,7 +447,6 @@ export function canWrite(
 
 /** The largest file a client may upload. */
 export const MAX_UPLOAD_BYTES = 20 * 1_048_576;
-const FROZEN_PDFS = ['ordonnance.pdf', 'examens.pdf'];
 
 /** What an upload carries, for the rules. */
 export interface Upload {
@@ -382,8 +462,8 @@ export interface Upload {
  * |---|---|---|
  * | `doctors/{uid}/{file}` (letterhead `modele`, `signature.png`) | `uid` | `uid` |
  * | `users/{uid}/…` (one or two levels) | `uid`; a following doctor, for the file of a shared vault document | `uid` |
- * | `prescriptions/{id}/ordonnance.pdf`, `examens.pdf` | the request's doctor and patient | the request's verified doctor, as `application/pdf` |
- * | `consultations/{id}/{file}` | the request's doctor and patient | the request's patient |
+ * | `prescriptions/{id}/ordonnance.pdf`, `examens.pdf` | the request's patient and verified doctor | the request's verified doctor, as `application/pdf` |
+ * | `consultations/{id}/{file}` | the request's patient and verified doctor | the request's patient |
  */
 export function canUseObject(ctx: RuleContext, path: string, upload?: Upload | 'delete'): boolean {
   const uid = ctx.uid;
@@ -407,7 +487,7 @@ export function canUseObject(ctx: RuleContext, path: string, upload?: Upload | '
     case 'prescriptions': {
       const c = ctx.get(`consultations/${id}`);
       if (s.length !== 3 || c === undefined || !FROZEN_PDFS.includes(s[2]!)) return false;
-      if (!write) return c.doctorId === uid || c.patientId === uid;
+      if (!write) return c.patientId === uid || (c.doctorId === uid && isVerifiedDoctor(ctx, uid));
       // A frozen PDF is never deleted; the doctor may freeze it again with a new answer.
       return (
         upload !== 'delete' &&
@@ -419,7 +499,7 @@ export function canUseObject(ctx: RuleContext, path: string, upload?: Upload | '
     case 'consultations': {
       const c = ctx.get(`consultations/${id}`);
       if (s.length !== 3 || c === undefined) return false;
-      return c.patientId === uid || (!write && c.doctorId === uid);
+      return c.patientId === uid || (!write && c.doctorId === uid && isVerifiedDoctor(ctx, uid));
     }
     default:
       return false;

@@ -1,16 +1,19 @@
 // A small world for the access-rule tests: a verified doctor who follows a patient, a verified
-// doctor who does not, an account that calls itself a doctor, and two patients.
+// doctor who does not, an account that calls itself a doctor, a suspended doctor who still has a
+// request and an appointment, and two patients; one request of the patient signed a while ago.
 import { serverTimestamp } from '../FieldValue';
 import { Timestamp } from '../Timestamp';
 import { localHarness } from './localHarness';
 
 export const PASSWORD = 'Regles-Orvane-1!';
 const pdf = new Uint8Array([37, 80, 68, 70]);
+/** The prescription signed in `c-signed`, and when. */
+export const SIGNED_PRESCRIPTION = 'Amoxicilline 1 g : 1 comprimé matin et soir — 7 jours';
 
 export async function rulesWorld() {
   const h = await localHarness();
   const { local } = h;
-  for (const uid of ['dr-v', 'dr-other', 'dr-fake', 'pat', 'pat2'])
+  for (const uid of ['dr-v', 'dr-other', 'dr-fake', 'dr-susp', 'pat', 'pat2'])
     local.auth.newAccount({
       uid,
       email: `${uid}@orvane.example.fr`,
@@ -21,6 +24,7 @@ export async function rulesWorld() {
   await set('users/dr-v', {
     role: 'doctor',
     rppsStatus: 'verified',
+    rpps: '10001234567',
     firstName: 'Claire',
     lastName: 'Martin',
   });
@@ -31,6 +35,13 @@ export async function rulesWorld() {
     lastName: 'Roux',
   });
   await set('users/dr-fake', { role: 'doctor', firstName: 'Faux', lastName: 'Docteur' });
+  await set('users/dr-susp', {
+    role: 'doctor',
+    rppsStatus: 'suspended',
+    rpps: '10003456789',
+    firstName: 'Luc',
+    lastName: 'Blanc',
+  });
   await set('users/pat', { role: 'patient', firstName: 'Marie', lastName: 'Durand' });
   await set('users/pat2', { role: 'patient', firstName: 'Jean', lastName: 'Petit' });
   await set('consultations/c1', {
@@ -38,6 +49,24 @@ export async function rulesWorld() {
     doctorId: 'dr-v',
     status: 'pending',
     summary: { motif: 'Toux' },
+  });
+  await set('consultations/c-susp', {
+    patientId: 'pat2',
+    doctorId: 'dr-susp',
+    status: 'pending',
+    summary: { motif: 'Douleur thoracique' },
+  });
+  await set('slots/s-susp', {
+    doctorId: 'dr-susp',
+    patientId: 'pat2',
+    start: Timestamp.fromMillis(Date.UTC(2027, 0, 7, 9)),
+  });
+  await set('appointments/a-susp', {
+    doctorId: 'dr-susp',
+    patientId: 'pat2',
+    slotId: 's-susp',
+    start: Timestamp.fromMillis(Date.UTC(2027, 0, 7, 9)),
+    status: 'booked',
   });
   await set('users/pat/medicalRecord/e1', {
     type: 'allergie',
@@ -87,6 +116,31 @@ export async function rulesWorld() {
   await h.adminUpload!('users/pat/vault/b.pdf', pdf, 'application/pdf');
   await h.adminUpload!('doctors/dr-v/signature.png', pdf, 'image/png');
   await h.adminUpload!('prescriptions/c1/ordonnance.pdf', pdf, 'application/pdf');
+  await h.adminUpload!('prescriptions/c-susp/ordonnance.pdf', pdf, 'application/pdf');
+  await h.adminUpload!('consultations/c-susp/photo.jpg', pdf, 'image/jpeg');
+  // Signed a minute ago, just after its PDFs were frozen, as the app does.
+  const signedAt = Timestamp.fromMillis(Date.now() - 60_000);
+  for (const name of ['ordonnance.pdf', 'examens.pdf'])
+    local.storage.objects.set(`prescriptions/c-signed/${name}`, {
+      bytes: pdf,
+      contentType: 'application/pdf',
+      updated: signedAt.toMillis() - 1000,
+    });
+  await set('consultations/c-signed', {
+    patientId: 'pat',
+    doctorId: 'dr-v',
+    status: 'validated',
+    summary: { motif: 'Angine' },
+    doctorResponse: 'Antibiotique pendant 7 jours.',
+    prescription: SIGNED_PRESCRIPTION,
+    labOrder: 'NFS',
+    validatedAt: signedAt,
+    signedAt,
+    signatureMethod: 'sms_otp',
+    prescriptionPdf: 'prescriptions/c-signed/ordonnance.pdf',
+    labPdf: 'prescriptions/c-signed/examens.pdf',
+    renewMonths: 3,
+  });
   return {
     h,
     local,
@@ -99,6 +153,8 @@ export async function rulesWorld() {
       await local.auth.signInWithEmailAndPassword(`${uid}@orvane.example.fr`, PASSWORD);
     },
     now: serverTimestamp,
+    /** When `c-signed` was signed. */
+    signedAt,
   };
 }
 
