@@ -87,13 +87,37 @@ describe('DoctorConsultationScreen', () => {
   });
 
   it.each([
-    ['', "Cette demande s'affichera une fois votre identité vérifiée."],
-    ['suspended', 'Votre compte est suspendu'],
-    ['verified', "Cette demande n'est plus accessible."],
-  ])('explains a refusal by the identity check of the signed-in doctor (%j)', async (status, title) => {
-    const { h } = await openRequest('c-02', { rppsStatus: status, otherDoctor: true });
-    expect(await screen.findByText(title)).toBeInTheDocument();
-    expect(screen.getByText('Retour')).toBeInTheDocument();
+    ['', true, "Cette demande s'affichera une fois votre identité vérifiée."],
+    ['suspended', true, 'Votre compte est suspendu'],
+    ['verified', true, "Cette demande n'est plus accessible."],
+    // His own request, while the check does not hold: the refusal, never the request.
+    ['', false, "Cette demande s'affichera une fois votre identité vérifiée."],
+    ['suspended', false, 'Votre compte est suspendu'],
+    ['rejected', false, "Cette demande s'affichera une fois votre identité vérifiée."],
+  ])(
+    'explains a refusal by the identity check of the signed-in doctor (%j, another doctor’s: %s)',
+    async (status, otherDoctor, title) => {
+      const { h } = await openRequest('c-02', { rppsStatus: status, otherDoctor });
+      expect(await screen.findByText(title)).toBeInTheDocument();
+      expect(screen.getByText('Retour')).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: /Compte-rendu/ })).toBeNull();
+      await h.dispose();
+    },
+  );
+
+  it('leaves the request for the refusal once its doctor is suspended', async () => {
+    const { h } = await openRequest('c-02');
+    expect(await screen.findByRole('heading', { name: /Compte-rendu/ })).toBeInTheDocument();
+    await act(() =>
+      h.local.admin.db.updateDoc(h.local.admin.db.doc(`users/${seedLogins.demoDoctor.uid}`), {
+        rppsStatus: 'suspended',
+      }),
+    );
+    expect(await screen.findByText('Votre compte est suspendu')).toBeInTheDocument();
+    expect(
+      screen.getByText(/Vos consultations, vos patients et vos rendez-vous ne sont pas accessibles/),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /Compte-rendu/ })).toBeNull();
     await h.dispose();
   });
 

@@ -1,6 +1,8 @@
 import type { Consultation } from '../../../models/Consultation';
 import { BackendError, Timestamp } from '../../../platform/backend';
 import { localHarness } from '../../../platform/backend/local/localHarness';
+import { Consultation as Request } from '../../../models/Consultation';
+import { signedStorageKit } from '../prescription/signedStorageTestKit';
 import { ConsultationService } from './ConsultationService';
 
 const NOW = new Date(2026, 2, 10, 12, 0).getTime();
@@ -111,5 +113,46 @@ describe('ConsultationService', () => {
     await expect(service.validate('../users/x', { response: 'Ok' })).rejects.toMatchObject({
       code: 'invalid-argument',
     });
+  });
+
+  it('writes answers the server accepts: signed, signed again with new texts, text only, signed again', async () => {
+    const kit = await signedStorageKit();
+    await kit.addConsultation('c1', { status: 'pending' });
+    const service = new ConsultationService(kit.local.db, () => NOW);
+    const request = new Request({
+      id: 'c1',
+      patientId: 'p1',
+      patientName: 'Marie Durand',
+      doctorId: kit.doctorId,
+    });
+    const signedAt = async () =>
+      (await kit.local.admin.db.getDoc(kit.local.admin.db.doc('consultations/c1'))).data()?.signedAt as
+        | Timestamp
+        | undefined;
+    // A new signature comes after the last one has been stored, as a doctor's does.
+    const later = async () => {
+      const last = (await signedAt())?.toMillis() ?? 0;
+      while (Date.now() <= last) await new Promise((r) => setTimeout(r, 1));
+    };
+    const sign = async (prescription: string, labOrder: string) => {
+      await later();
+      const paths = await kit.signed.freeze(request, labOrder, prescription, 3, '06 •• •• •• 78');
+      await service.validate('c1', {
+        response: 'Bonjour.',
+        prescription,
+        labOrder,
+        renewMonths: 3,
+        signedPhone: '06 •• •• •• 78',
+        ...(paths.prescription !== undefined && { prescriptionPdf: paths.prescription }),
+        ...(paths.lab !== undefined && { labPdf: paths.lab }),
+      });
+      return (await signedAt())!.toMillis();
+    };
+    const first = await sign('Doliprane 1 g : 1 comprimé le soir', 'NFS');
+    const second = await sign('Doliprane 500 mg : 1 comprimé le soir', '');
+    expect(second).toBeGreaterThan(first);
+    await service.validate('c1', { response: 'Pas de traitement finalement.' });
+    expect(await sign('', 'TSH')).toBeGreaterThan(second);
+    kit.dispose();
   });
 });

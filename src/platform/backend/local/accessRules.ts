@@ -251,7 +251,7 @@ function answerChange(ctx: RuleContext, id: string, c: Change): boolean {
   const lastSigned = before.signedAt instanceof Timestamp ? before.signedAt.toMillis() : 0;
   const frozenSince = (path: unknown) => {
     const updated = typeof path === 'string' ? ctx.objectUpdated?.(path) : undefined;
-    return updated !== undefined && updated >= lastSigned;
+    return updated !== undefined && updated > lastSigned;
   };
   const signs = SIGNED_TEXTS.some(([text]) => isSignedText(after[text]));
   return (
