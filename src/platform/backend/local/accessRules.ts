@@ -1,6 +1,6 @@
 import { isPathSegment } from '../paths';
 import { Timestamp } from '../Timestamp';
-import { type DocumentData, valuesEqual } from '../values';
+import { type DocumentData, isPlainMap, valuesEqual } from '../values';
 
 // Access rules of the local backend, as a sound deployment's server enforces them: one function
 // per collection, for reads, queries and writes, and one for storage. A refused operation fails
@@ -231,7 +231,6 @@ const isWriteTime = (ctx: RuleContext, v: unknown) =>
 const isSignedText = (v: unknown) => typeof v === 'string' && v.trim() !== '';
 const isFrozenPdf = (id: string, v: unknown) =>
   typeof v === 'string' && FROZEN_PDFS.some((name) => v === `prescriptions/${id}/${name}`);
-const isMap = (v: unknown): v is DocumentData => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The verified doctor's update of his request: only the answer and `status`; the times of the
@@ -269,7 +268,7 @@ function answerChange(ctx: RuleContext, id: string, c: Change): boolean {
 function renewsSignedPrescription(ctx: RuleContext, after: DocumentData): boolean {
   if (after.kind !== 'renouvellement') return true;
   const of = after.renewalOf;
-  if (typeof of !== 'string' || !isPathSegment(of) || !isMap(after.renewal)) return false;
+  if (typeof of !== 'string' || !isPathSegment(of) || !isPlainMap(after.renewal)) return false;
   const original = ctx.get(`consultations/${of}`);
   return (
     original !== undefined &&

@@ -63,7 +63,7 @@ async function desk() {
   await h.backend.auth.signInWithEmailAndPassword('dr@exemple.fr', 'Abcdefgh1!xy');
   const call = (data: Record<string, unknown>) =>
     h.backend.functions.call<Record<string, unknown>>('consultAssistant', data);
-  return { call };
+  return { call, set, uid };
 }
 
 describe('consultAssistant stand-in', () => {
@@ -111,6 +111,16 @@ describe('consultAssistant stand-in', () => {
   ])('refuses %j with %s', async (data, code) => {
     const { call } = await desk();
     await expect(call(data)).rejects.toMatchObject({ code });
+  });
+
+  it.each(['suspended', ''])('refuses the request’s own doctor whose check is %j', async (status) => {
+    const { call, set, uid } = await desk();
+    await set(`users/${uid}`, { role: 'doctor', rppsStatus: status });
+    for (const data of [
+      { mode: 'reply', consultationId: 'c-1', prescription: '', labOrder: '' },
+      { mode: 'document', patientId: 'p1', docId: 'v-1' },
+    ])
+      await expect(call(data)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('reads the lab report directly, values in and out of range, and a photo as a photo', async () => {

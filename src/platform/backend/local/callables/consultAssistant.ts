@@ -62,6 +62,9 @@ async function reply(adminDb: LocalDatabase, uid: string, d: Record<string, unkn
   if (c === undefined) throw new BackendError('not-found', 'Consultation introuvable.');
   if (c.doctorId !== uid)
     throw new BackendError('permission-denied', 'Cette consultation ne vous est pas adressée.');
+  const caller = (await adminDb.getDoc(adminDb.doc(`users/${uid}`))).data();
+  if (caller?.rppsStatus !== 'verified')
+    throw new BackendError('permission-denied', 'Votre identité n’est pas vérifiée.');
   return replyText(c, text(d.prescription), text(d.labOrder));
 }
 
