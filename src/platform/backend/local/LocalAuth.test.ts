@@ -109,6 +109,19 @@ describe('a password reset link', () => {
     ],
   ];
 
+  it('used at once with an older one: the first resets the password, the other is dead', async () => {
+    const local = await backend();
+    await local.auth.sendPasswordResetEmail(EMAIL);
+    const older = latestReset(local);
+    await local.auth.sendPasswordResetEmail(EMAIL);
+    const codes = await Promise.all([
+      outcome(local.auth.confirmPasswordReset(latestReset(local), 'Nouveau-secret-3!')),
+      outcome(local.auth.confirmPasswordReset(older, 'Autre-secret-4!')),
+    ]);
+    expect(codes).toEqual(['resolved', 'invalid-action-code']);
+    expect(await signIn(local, 'Nouveau-secret-3!')).toBe('resolved');
+  });
+
   it.each(cases)('after %s: %s', async (_, expected, between) => {
     const persistence = new MemoryPersistence();
     const local = await backend(persistence);

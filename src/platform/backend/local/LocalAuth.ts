@@ -447,9 +447,10 @@ export class LocalAuth implements Auth {
     // A link sent to an address the account no longer has is dead.
     if (account.email?.toLowerCase() !== taken.email.toLowerCase())
       throw fail('invalid-action-code', 'Ce lien est invalide ou a déjà servi.');
-    const hash = await this.hash(newPassword);
-    // Every other reset link of the account dies with this one (a link is good for one reset).
+    // Every other reset link of the account dies with this one, before anything is awaited: a
+    // link is good for one reset, even when two are used at once.
     this.actionCodes.revoke(account.uid, 'resetPassword');
+    const hash = await this.hash(newPassword);
     account.passwordHash = hash;
     account.validSince = Date.now() + 1;
     delete account.failedLogins;
