@@ -294,12 +294,14 @@ export class LocalAuth implements Auth {
       const account = this.accounts.get(found.uid);
       if (account === undefined) throw fail('user-not-found', 'Aucun compte pour cette adresse.');
       if (account.disabled) throw fail('user-disabled', 'Compte désactivé.');
-      const lockedUntil = account.lockedUntil ?? 0;
-      if (Date.now() < lockedUntil) throw fail('too-many-requests', 'Trop de tentatives.');
+      const locked = (a: LocalAccount) => Date.now() < (a.lockedUntil ?? 0);
+      if (locked(account)) throw fail('too-many-requests', 'Trop de tentatives.');
       const hash = account.passwordHash;
       const right = hash !== null && (await verifyPassword(password, hash));
-      // The record as it is now (another tab may have replaced it while the hash was checked).
+      // The record as it is now (another tab may have replaced it, and locked it, meanwhile).
       const current = this.accounts.get(found.uid) ?? account;
+      if (locked(current)) throw fail('too-many-requests', 'Trop de tentatives.');
+      const lockedUntil = current.lockedUntil ?? 0;
       if (!right) {
         // Ten wrong passwords in a row lock sign-in for a quarter of an hour, then it counts afresh.
         const count = lockedUntil > 0 ? 1 : (current.failedLogins ?? 0) + 1;
