@@ -1,20 +1,25 @@
+import { BackendError } from './BackendError';
+
 /**
  * A point in time with nanosecond precision, as the document store keeps it.
  * Both adapters hand out and accept this class (never the SDK's own).
  */
 export class Timestamp {
-  /** Whole seconds since 1970-01-01T00:00:00Z, and nanoseconds within that second (0..999,999,999). */
+  /**
+   * Whole seconds since 1970-01-01T00:00:00Z, and nanoseconds within that second (0..999,999,999);
+   * anything else fails with `invalid-argument`, as the SDK's class does.
+   */
   constructor(
     readonly seconds: number,
     readonly nanoseconds: number,
   ) {
     if (
-      !Number.isFinite(seconds) ||
+      !Number.isInteger(seconds) ||
       !Number.isInteger(nanoseconds) ||
       nanoseconds < 0 ||
       nanoseconds > 999_999_999
     ) {
-      throw new RangeError(`Horodatage invalide (${seconds}, ${nanoseconds})`);
+      throw new BackendError('invalid-argument', `Horodatage invalide (${seconds}, ${nanoseconds})`);
     }
   }
 

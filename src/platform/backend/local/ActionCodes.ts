@@ -38,6 +38,12 @@ export class ActionCodes {
     return entry;
   }
 
+  /** Revokes every open code of this kind for the account. */
+  revoke(uid: string, kind: ActionKind): void {
+    for (const [code, entry] of this.byCode)
+      if (entry.uid === uid && entry.kind === kind) this.byCode.delete(code);
+  }
+
   /** Reads a code without using it. */
   peek(code: string): ActionCode | undefined {
     return this.byCode.get(code);

@@ -56,8 +56,11 @@ export class DocumentStore {
   private readonly unsaved = new Map<string, number>();
   private readonly indexes = new EqualityIndexes();
   private offline = false;
-  /** Called after every commit with the changed paths; resolves once the change is durable. */
-  onCommit: ((paths: readonly string[]) => Promise<void> | null) | null = null;
+  /**
+   * Called with every commit before it changes memory: builds the durable form (throwing when a
+   * value cannot be kept, so that nothing changes) and resolves once it is durable.
+   */
+  onCommit: ((changes: readonly Change[], time: Timestamp) => Promise<void> | null) | null = null;
 
   get(path: string): StoredDoc | undefined {
     const [collection, id] = splitDocPath(path);
@@ -88,9 +91,11 @@ export class DocumentStore {
 
   /**
    * Applies the changes at once, in order, and notifies the listeners; the promise settles when
-   * the change is durable (until then snapshots of these documents have pending writes).
+   * the change is durable (until then snapshots of these documents have pending writes). A change
+   * whose durable form cannot be built throws before anything changes.
    */
   commit(changes: readonly Change[], time: Timestamp, pendingWrite = false): Promise<void> {
+    const durable = this.onCommit?.(changes, time) ?? null;
     const touched = new Map<string, Set<string>>();
     for (const change of changes) {
       const [collection, id] = splitDocPath(change.path);
@@ -116,7 +121,6 @@ export class DocumentStore {
       }
       ids.add(id);
     }
-    const durable = this.onCommit?.(changes.map((c) => c.path)) ?? null;
     if (durable !== null)
       for (const c of changes) this.unsaved.set(c.path, (this.unsaved.get(c.path) ?? 0) + 1);
     for (const [collection, ids] of touched) {

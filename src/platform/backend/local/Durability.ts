@@ -94,7 +94,15 @@ export class Durability {
       const [source, id] = this.source(key);
       if (source !== undefined) records.set(key, source.current(id));
     }
-    if (records.size === 0) return Promise.resolve();
+    return this.persistRecords(records);
+  }
+
+  /**
+   * Writes these records (undefined: removed), already in their stored form, for a change about
+   * to be made in memory; resolves once they are durable (a failure undoes the change).
+   */
+  persistRecords(records: ReadonlyMap<string, unknown>): Promise<void> {
+    if (!this.writing || records.size === 0) return Promise.resolve();
     const gen = ++this.generation;
     for (const key of records.keys()) this.latest.set(key, gen);
     const done = this.persistence!.write(records).then(

@@ -76,7 +76,8 @@ export class LocalAuth implements Auth {
    */
   durably: <T>(work: () => Promise<T>) => Promise<T> = (work) => work();
   private readonly mfa = new Map<string, PendingMfa>();
-  private readonly failedLogins = new Map<string, { count: number; lockedUntil: number }>();
+  /** The password checks of each account, chained so that each counts after the one before. */
+  private readonly passwordChecks = new Map<string, Promise<unknown>>();
   private readonly stateListeners = new Set<(u: User | null) => void>();
   private readonly tokenListeners = new Set<(u: User | null) => void>();
   private userCache: User | null = null;
@@ -286,22 +287,53 @@ export class LocalAuth implements Auth {
 
   private async checkPassword(email: string, password: string): Promise<LocalAccount> {
     if (!EMAIL.test(email)) throw fail('invalid-email', 'Adresse e-mail invalide.');
-    const account = this.accountByEmail(email);
-    if (account === undefined) throw fail('user-not-found', 'Aucun compte pour cette adresse.');
-    if (account.disabled) throw fail('user-disabled', 'Compte désactivé.');
-    const failures = this.failedLogins.get(account.uid) ?? { count: 0, lockedUntil: 0 };
-    if (Date.now() < failures.lockedUntil) throw fail('too-many-requests', 'Trop de tentatives.');
-    if (account.passwordHash === null || !(await verifyPassword(password, account.passwordHash))) {
-      // Ten wrong passwords in a row lock sign-in for a quarter of an hour, then it counts afresh.
-      const count = failures.lockedUntil > 0 ? 1 : failures.count + 1;
-      this.failedLogins.set(account.uid, {
-        count,
-        lockedUntil: count >= MAX_FAILED_LOGINS ? Date.now() + LOCKOUT_MS : 0,
-      });
-      throw fail('wrong-password', 'Mot de passe erroné.');
-    }
-    this.failedLogins.delete(account.uid);
-    return account;
+    const found = this.accountByEmail(email);
+    if (found === undefined) throw fail('user-not-found', 'Aucun compte pour cette adresse.');
+    return this.inTurn(found.uid, async () => {
+      // Read after the checks before this one: their counts and their lock hold.
+      const account = this.accounts.get(found.uid);
+      if (account === undefined) throw fail('user-not-found', 'Aucun compte pour cette adresse.');
+      if (account.disabled) throw fail('user-disabled', 'Compte désactivé.');
+      const locked = (a: LocalAccount) => Date.now() < (a.lockedUntil ?? 0);
+      if (locked(account)) throw fail('too-many-requests', 'Trop de tentatives.');
+      const hash = account.passwordHash;
+      const right = hash !== null && (await verifyPassword(password, hash));
+      // The record as it is now (another tab may have replaced it, and locked it, meanwhile).
+      const current = this.accounts.get(found.uid) ?? account;
+      if (locked(current)) throw fail('too-many-requests', 'Trop de tentatives.');
+      const lockedUntil = current.lockedUntil ?? 0;
+      if (!right) {
+        // Ten wrong passwords in a row lock sign-in for a quarter of an hour, then it counts afresh.
+        const count = lockedUntil > 0 ? 1 : (current.failedLogins ?? 0) + 1;
+        current.failedLogins = count;
+        current.lockedUntil = count >= MAX_FAILED_LOGINS ? Date.now() + LOCKOUT_MS : 0;
+        this.touch();
+        throw fail('wrong-password', 'Mot de passe erroné.');
+      }
+      this.clearFailures(current);
+      return current;
+    });
+  }
+
+  /** Runs a password check of this account after every earlier one has ended. */
+  private inTurn<T>(uid: string, check: () => Promise<T>): Promise<T> {
+    const run = (this.passwordChecks.get(uid) ?? Promise.resolve()).then(check);
+    const done = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.passwordChecks.set(uid, done);
+    void done.then(() => {
+      if (this.passwordChecks.get(uid) === done) this.passwordChecks.delete(uid);
+    });
+    return run;
+  }
+
+  private clearFailures(account: LocalAccount): void {
+    if (account.failedLogins === undefined && account.lockedUntil === undefined) return;
+    delete account.failedLogins;
+    delete account.lockedUntil;
+    this.touch();
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
@@ -414,9 +446,17 @@ export class LocalAuth implements Auth {
     const taken = this.actionCodes.take(code, ['resetPassword']);
     const account = this.accounts.get(taken.uid);
     if (account === undefined) throw fail('user-not-found', 'Compte introuvable.');
-    account.passwordHash = await this.hash(newPassword);
+    // A link sent to an address the account no longer has is dead.
+    if (account.email?.toLowerCase() !== taken.email.toLowerCase())
+      throw fail('invalid-action-code', 'Ce lien est invalide ou a déjà servi.');
+    // Every other reset link of the account dies with this one, before anything is awaited: a
+    // link is good for one reset, even when two are used at once.
+    this.actionCodes.revoke(account.uid, 'resetPassword');
+    const hash = await this.hash(newPassword);
+    account.passwordHash = hash;
     account.validSince = Date.now() + 1;
-    this.failedLogins.delete(account.uid);
+    delete account.failedLogins;
+    delete account.lockedUntil;
     // Every session of the account is revoked, this one too.
     if (this.session?.uid === account.uid) this.session = null;
     this.touch(true);
@@ -445,12 +485,21 @@ export class LocalAuth implements Auth {
     const entry = this.actionCodes.take(code, ['verifyEmail', 'verifyAndChangeEmail']);
     const account = this.accounts.get(entry.uid);
     if (account === undefined) throw fail('user-not-found', 'Compte introuvable.');
-    if (entry.kind === 'verifyAndChangeEmail') account.email = entry.email;
+    if (entry.kind === 'verifyAndChangeEmail') this.changeEmail(account, entry.email);
     else if (account.email?.toLowerCase() !== entry.email.toLowerCase()) {
       throw fail('invalid-action-code', 'Ce lien ne correspond plus à votre adresse.');
     }
     account.emailVerified = true;
     this.touch(true);
+  }
+
+  /** Gives the account a new address: the links sent to the old one die. */
+  private changeEmail(account: LocalAccount, email: string): void {
+    if (account.email?.toLowerCase() !== email.toLowerCase()) {
+      this.actionCodes.revoke(account.uid, 'resetPassword');
+      this.actionCodes.revoke(account.uid, 'verifyEmail');
+    }
+    account.email = email;
   }
 
   // --- tokens --------------------------------------------------------------------------------
@@ -540,8 +589,11 @@ export class LocalAuth implements Auth {
       ) {
         throw fail('email-already-in-use', 'Adresse déjà utilisée.');
       }
-      account.email = credential.email;
-      account.passwordHash = await this.hash(credential.password);
+      const hash = await this.hash(credential.password);
+      // An address nobody has proved yet stays unverified until its verification link is used.
+      if (account.email?.toLowerCase() !== credential.email.toLowerCase()) account.emailVerified = false;
+      this.changeEmail(account, credential.email);
+      account.passwordHash = hash;
     } else {
       if (account.google !== null) throw fail('provider-already-linked', 'Un compte Google est déjà relié.');
       const identity = this.google.fromIdToken(credential.idToken);

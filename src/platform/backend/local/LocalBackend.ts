@@ -22,6 +22,7 @@ import { legacyRecords } from './legacyState';
 import { COMPARED_KINDS, localRecordSources } from './localRecords';
 import type { RecordPersistence } from './persistence';
 import { buildSeed, type SeedData } from './seed';
+import { encodeDocRecord } from './storedValues';
 import { cloneValue } from '../values';
 
 export interface LocalBackendOptions {
@@ -109,9 +110,22 @@ export class LocalBackend implements Backend {
     const saveState = () => {
       void durability.persistChanged(COMPARED_KINDS);
     };
-    this.store.onCommit = (paths) =>
-      durability.writing ? durability.persist(paths.map((p) => `doc:${p}`)) : null;
-    this.storage.onChange = (path) => durability.persist([`object:${path}`]);
+    // Encoded before the commit changes memory: a value that cannot be stored changes nothing.
+    this.store.onCommit = (changes, time) =>
+      durability.writing
+        ? durability.persistRecords(
+            new Map(
+              changes.map((c) => [
+                `doc:${c.path}`,
+                c.data === undefined ? undefined : encodeDocRecord(c.data, time),
+              ]),
+            ),
+          )
+        : null;
+    // The administrator's file writes are committed like the clients': durable, shared with tabs.
+    const persistObject = (path: string) => durability.persist([`object:${path}`]);
+    this.storage.onChange = persistObject;
+    adminStorage.onChange = persistObject;
     this.messaging.onChange = saveState;
     this.outbox.subscribe(saveState);
     this.auth.onChange = () => {

@@ -20,6 +20,11 @@ interface Verification {
 export const CODE_LIFETIME_MS = 10 * 60_000;
 /** Wrong codes accepted for one sending before it is refused for good. */
 export const MAX_WRONG_CODES = 5;
+/** Sendings of one challenge (a second-factor session). */
+export const MAX_SENDINGS_PER_CHALLENGE = 5;
+/** Sendings to one number within an hour. */
+export const MAX_SENDINGS_PER_NUMBER = 10;
+const HOUR_MS = 60 * 60_000;
 
 const E164 = /^\+[1-9]\d{7,14}$/;
 
@@ -36,12 +41,22 @@ function randomId(): string {
 /** SMS codes sent by the local backend (each lands in the outbox). */
 export class PhoneVerifications {
   private readonly byId = new Map<string, Verification>();
+  /** Sendings by challenge, and the times of the last hour's sendings by number. */
+  private readonly sendingsByChallenge = new Map<string, number>();
+  private readonly sendingsByNumber = new Map<string, number[]>();
 
   constructor(private readonly outbox: Outbox) {}
 
   /** Sends a code to `phone`; returns the verification id. */
   send(phone: string, purpose: VerificationPurpose, sessionId: string | null): string {
     if (!E164.test(phone)) throw new BackendError('invalid-phone-number', 'Numéro de téléphone invalide.');
+    const now = Date.now();
+    const recent = (this.sendingsByNumber.get(phone) ?? []).filter((t) => now - t < HOUR_MS);
+    const ofChallenge = sessionId === null ? 0 : (this.sendingsByChallenge.get(sessionId) ?? 0);
+    if (recent.length >= MAX_SENDINGS_PER_NUMBER || ofChallenge >= MAX_SENDINGS_PER_CHALLENGE)
+      throw new BackendError('too-many-requests', 'Trop de codes envoyés.');
+    this.sendingsByNumber.set(phone, [...recent, now]);
+    if (sessionId !== null) this.sendingsByChallenge.set(sessionId, ofChallenge + 1);
     const id = randomId();
     const code = randomDigits();
     this.byId.set(id, {
@@ -50,7 +65,7 @@ export class PhoneVerifications {
       code,
       purpose,
       sessionId,
-      expiresAt: Date.now() + CODE_LIFETIME_MS,
+      expiresAt: now + CODE_LIFETIME_MS,
       attempts: 0,
       used: false,
     });
@@ -88,5 +103,7 @@ export class PhoneVerifications {
 
   clear(): void {
     this.byId.clear();
+    this.sendingsByChallenge.clear();
+    this.sendingsByNumber.clear();
   }
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackendError } from '../BackendError';
 import { deleteField } from '../FieldValue';
 import type { DocumentSnapshot } from '../snapshots';
+import { Timestamp } from '../Timestamp';
 import { IndexedDbPersistence } from './IndexedDbPersistence';
 import { createLocalBackend, type LocalBackend } from './LocalBackend';
 import type { RecordPersistence } from './persistence';
@@ -100,6 +101,50 @@ const writes: [string, Step, Check][] = [
     async (l, uid) =>
       expect([...(await l.admin.storage.getBytes(`users/${uid}/vault/a.pdf`))]).toEqual([1, 2, 3]),
   ],
+  [
+    'the administrator’s upload and delete',
+    async (l, uid) => {
+      const pdf = { contentType: 'application/pdf' };
+      await l.admin.storage.uploadBytes(`users/${uid}/vault/a.pdf`, new Uint8Array([1, 2, 3]), pdf);
+      await l.admin.storage.uploadBytes(`users/${uid}/vault/b.pdf`, new Uint8Array([4]), pdf);
+      await l.admin.storage.deleteObject(`users/${uid}/vault/b.pdf`);
+    },
+    async (l, uid) => {
+      expect([...(await l.admin.storage.getBytes(`users/${uid}/vault/a.pdf`))]).toEqual([1, 2, 3]);
+      await expect(l.admin.storage.getBytes(`users/${uid}/vault/b.pdf`)).rejects.toMatchObject({
+        code: 'object-not-found',
+      });
+    },
+  ],
+  [
+    'a refused value (nothing of it is kept)',
+    async (l, uid) => {
+      const fake = Object.create(Timestamp.prototype) as Timestamp;
+      await expect(
+        l.db.setDoc(l.db.doc(`users/${uid}`), { role: 'patient', at: fake }),
+      ).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      expect(await read(l, `users/${uid}`)).toBeUndefined();
+    },
+    async (l, uid) => expect(await read(l, `users/${uid}`)).toBeUndefined(),
+  ],
+  [
+    'ten wrong passwords (the lock)',
+    async (l) => {
+      await l.auth.signOut();
+      for (let i = 0; i < 10; i++)
+        await expect(
+          l.auth.signInWithEmailAndPassword('marie@orvane.example.fr', 'faux'),
+        ).rejects.toMatchObject({
+          code: 'wrong-password',
+        });
+    },
+    async (l) =>
+      expect(l.auth.signInWithEmailAndPassword('marie@orvane.example.fr', PASSWORD)).rejects.toMatchObject({
+        code: 'too-many-requests',
+      }),
+  ],
   ['sign-up', async () => undefined, async (l, uid) => expect(l.auth.currentUser?.uid).toBe(uid)],
   [
     'sign-out, then sign-in',
@@ -175,6 +220,21 @@ describe('two tabs over one database', () => {
       code: 'wrong-password',
     });
     await third.auth.signInWithEmailAndPassword('marie@orvane.example.fr', 'Nouveau-secret-2!');
+  });
+
+  it('share the administrator’s file writes', async () => {
+    const db = database();
+    const a = await db.tab();
+    const b = await db.tab();
+    const has = async (l: LocalBackend) =>
+      l.admin.storage.getBytes('shared/a.pdf').then(
+        () => true,
+        () => false,
+      );
+    await a.admin.storage.uploadBytes('shared/a.pdf', new Uint8Array([1]));
+    await until(() => has(b));
+    await a.admin.storage.deleteObject('shared/a.pdf');
+    await until(async () => !(await has(b)));
   });
 
   it('share the sign-in session: signing out in one signs out the other', async () => {

@@ -33,6 +33,10 @@ export interface LocalAccount {
   claims: Record<string, unknown>;
   /** Sessions signed before this time (ms) are revoked (password change). */
   validSince: number;
+  /** Wrong passwords in a row (absent: none). */
+  failedLogins?: number;
+  /** Until when (ms) password sign-in is locked after too many wrong passwords (absent: never locked). */
+  lockedUntil?: number;
 }
 
 /** The signed-in session (times in milliseconds). */

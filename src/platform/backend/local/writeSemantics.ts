@@ -11,6 +11,14 @@ function invalid(message: string): BackendError {
   return new BackendError('invalid-argument', message);
 }
 
+function copyTimestamp(t: Timestamp, path: string): Timestamp {
+  try {
+    return new Timestamp(t.seconds, t.nanoseconds);
+  } catch {
+    throw invalid(`Horodatage invalide (champ « ${path} »)`);
+  }
+}
+
 /** Copies a value given by a caller, checks it can be stored and resolves server timestamps. */
 function prepareValue(
   value: unknown,
@@ -22,12 +30,15 @@ function prepareValue(
   if (value === undefined) throw invalid(`Valeur non prise en charge : undefined (champ « ${path} »)`);
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return value;
-  if (value instanceof Timestamp) return checkTimestamp(value, path);
+  // A timestamp is stored as a new one: the caller's object may change, or only look like one.
+  if (value instanceof Timestamp) return checkTimestamp(copyTimestamp(value, path), path);
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw invalid(`Date invalide (champ « ${path} »)`);
     return checkTimestamp(Timestamp.fromDate(value), path);
   }
   if (value instanceof FieldValue) {
+    if (value !== FieldValue.serverTimestampValue && value !== FieldValue.deleteFieldValue)
+      throw invalid(`Valeur spéciale inconnue (champ « ${path} »)`);
     if (inArray) throw invalid(`${value.kind}() n'est pas admis dans une liste (champ « ${path} »)`);
     if (value.kind === 'serverTimestamp') return now;
     return value; // deleteField: handled by the caller
@@ -35,7 +46,8 @@ function prepareValue(
   if (value instanceof Uint8Array) return value.slice();
   if (Array.isArray(value)) {
     checkDepth(depth + 1, path);
-    return value.map((v, i) => {
+    // Array.from turns holes into undefined, which is refused like any undefined.
+    return Array.from(value as unknown[]).map((v, i) => {
       if (Array.isArray(v)) throw invalid(`Listes imbriquées non prises en charge (champ « ${path}.${i} »)`);
       return prepareValue(v, `${path}.${i}`, now, true, depth + 1);
     });

@@ -6,7 +6,7 @@ import type { LocalDatabase } from '../LocalDatabase';
 import type { CallableContext } from '../LocalFunctions';
 import type { LocalObjectStorage } from '../LocalObjectStorage';
 import { finish, letter, suggest, transcribe } from './assistantTexts';
-import { readImage, readPdf, unreadable } from './readDocument';
+import { fileUnder, readImage, readPdf, unreadable } from './readDocument';
 import { replyText } from './replyText';
 
 /** The callable's own time-out on the client side. */
@@ -99,7 +99,7 @@ async function readSharedDocument(
     throw new BackendError('permission-denied', 'Ce document ne vous est pas accessible.');
   const doc = (await adminDb.getDoc(adminDb.doc(`users/${patientId}/vault/${docId}`))).data();
   if (doc === undefined || doc.shared !== true) throw new BackendError('not-found', 'Document introuvable.');
-  const object = storage.objects.get(text(doc.storagePath));
+  const object = fileUnder(storage.objects, `users/${patientId}/vault/`, doc.storagePath);
   if (object === undefined) throw new BackendError('not-found', 'Fichier du document introuvable.');
   const type = text(doc.contentType);
   if (type === 'application/pdf') return readPdf(object.bytes);

@@ -1,4 +1,23 @@
+import { isRelativePath } from '../../paths';
+import type { StoredObject } from '../LocalObjectStorage';
+
 // Reading of a shared document: a PDF whose text can be read is read directly (no AI).
+
+/**
+ * The stored file a document names, only when its path lies inside `folder` (`users/{id}/vault/`
+ * for a patient's own document, `consultations/{id}/` for a request's): a document may name any
+ * path, so a path outside its owner's folder reads as a missing file, as the storage rules tie them.
+ */
+export function fileUnder(
+  objects: ReadonlyMap<string, StoredObject>,
+  folder: string,
+  storagePath: unknown,
+): StoredObject | undefined {
+  if (typeof storagePath !== 'string' || !isRelativePath(storagePath)) return undefined;
+  if (!folder.endsWith('/') || !storagePath.startsWith(folder) || storagePath.length === folder.length)
+    return undefined;
+  return objects.get(storagePath);
+}
 
 /** The text strings of a PDF's uncompressed content streams, line by line. */
 export function pdfTextLines(bytes: Uint8Array): string[] {
