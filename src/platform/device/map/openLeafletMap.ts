@@ -97,6 +97,10 @@ export function openLeafletMap(container: HTMLElement, options: MapOptions, tile
     fadeAnimation: true,
   });
   element.style.background = '#EEF1F4';
+  // A container that changes size (a layout that settles after the map opened) redraws the map.
+  const resizes =
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+  resizes?.observe(element);
   const tileOptions = { tileSize: 256, minZoom: 0, maxNativeZoom: 18, maxZoom: 22 };
   (tiles
     ? new PortTileLayer(options.tilesUrl, tileOptions, tiles)
@@ -180,6 +184,7 @@ export function openLeafletMap(container: HTMLElement, options: MapOptions, tile
     destroy() {
       cameraListeners.clear();
       tapListeners.clear();
+      resizes?.disconnect();
       map.remove();
       element.remove();
     },
