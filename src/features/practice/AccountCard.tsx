@@ -53,14 +53,14 @@ export function AccountCard(props: AccountCardProps) {
   // The control stands beside its texts, not over them: a long address or a narrow screen wraps
   // the texts instead.
   const withControl = (icon: ReactNode, title: string, secondary: string, control: ReactNode) => (
-    <ListItem sx={{ gap: '8px' }}>
+    <ListItem>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText
         primary={title}
         secondary={secondary}
         sx={{ minWidth: 0, '& .MuiListItemText-secondary': { overflowWrap: 'anywhere' } }}
       />
-      <Box sx={{ flexShrink: 0 }}>{control}</Box>
+      <Box sx={{ flexShrink: 0, ml: '8px' }}>{control}</Box>
     </ListItem>
   );
   return (
