@@ -169,9 +169,9 @@ describe('Practitioner', () => {
     [0.35, '350 m'],
     [0.0005, '1 m'],
     [0.9996, '1000 m'],
-    [1, '1.0 km'],
-    [1.26, '1.3 km'],
-    [12, '12.0 km'],
+    [1, '1,0 km'],
+    [1.26, '1,3 km'],
+    [12, '12,0 km'],
   ])('distanceLabel of %j km is %j', (distanceKm, label) => {
     const p = Practitioner.fromRow('orl', row8);
     expect((distanceKm === undefined ? p : p.copyWith({ distanceKm })).distanceLabel).toBe(label);

@@ -133,11 +133,11 @@ export class Practitioner implements PractitionerFields {
     return [this.address, this.city].filter((part) => part !== '').join(', ');
   }
 
-  /** "350 m" below 1 km (whole metres, halves away from zero), else "1.3 km" (one decimal). */
+  /** "350 m" below 1 km (whole metres, halves away from zero), else "1,3 km" (one decimal, a decimal comma). */
   get distanceLabel(): string {
     const km = this.distanceKm;
     if (km === undefined) return '';
     if (km < 1) return `${roundHalfAwayFromZero(km * 1000)} m`;
-    return `${km.toFixed(1)} km`;
+    return `${km.toFixed(1).replace('.', ',')} km`;
   }
 }

@@ -44,8 +44,8 @@ describe('VaultDocument.fromDoc', () => {
     [1, '1 Ko'],
     [1025, '2 Ko'],
     [1_048_575, '1024 Ko'],
-    [1_048_576, '1.0 Mo'],
-    [2_621_440, '2.5 Mo'],
+    [1_048_576, '1,0 Mo'],
+    [2_621_440, '2,5 Mo'],
   ])('sizeLabel of %d bytes is %j', (size, label) => {
     expect(new VaultDocument({ id: 'v', ownerId: 'p', size }).sizeLabel).toBe(label);
   });

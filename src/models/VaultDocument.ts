@@ -76,10 +76,10 @@ export class VaultDocument implements VaultDocumentFields {
     });
   }
 
-  /** "2 Ko" (kibibytes rounded up) below 1 MiB, else "2.5 Mo" (one decimal). */
+  /** "2 Ko" (kibibytes rounded up) below 1 MiB, else "2,5 Mo" (one decimal, a decimal comma). */
   get sizeLabel(): string {
     if (this.size < mebi) return `${Math.ceil(this.size / kibi) || 0} Ko`;
-    return `${(this.size / mebi).toFixed(1)} Mo`;
+    return `${(this.size / mebi).toFixed(1).replace('.', ',')} Mo`;
   }
 
   get isImage(): boolean {

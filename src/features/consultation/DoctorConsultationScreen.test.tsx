@@ -8,6 +8,7 @@ import { seedLogins } from '../../platform/backend/local/seed/seedLogins';
 import { seedStates } from '../../platform/backend/local/seed/seedStates';
 import { renderWithServices } from '../../test/renderWithServices';
 import { DoctorConsultationScreen, requestFailedText } from './DoctorConsultationScreen';
+import { newerStoredText } from './ResponsePanel';
 
 // The screen width that `useMediaQuery` reads, changed while the page is shown.
 let width = 412;
@@ -247,5 +248,63 @@ describe('DoctorConsultationScreen', () => {
     await waitFor(() => expect(screen.getByText(expected.patientName, { exact: false })).toBeInTheDocument());
     stop();
     await h.dispose();
+  });
+
+  describe('with the same request answered in another tab', () => {
+    const stored = async (h: Awaited<ReturnType<typeof openRequest>>['h']) =>
+      (await h.local.admin.db.getDoc(h.local.admin.db.doc('consultations/c-05'))).data();
+
+    /** c-05 open with a text-only answer typed, then another tab's answer stored over one backend. */
+    async function answeredElsewhere() {
+      const opened = await openRequest('c-05');
+      await waitFor(() => expect(answerField()).toBeInTheDocument());
+      fireEvent.change(screen.getByLabelText('Ordonnance (facultatif)'), { target: { value: '' } });
+      fireEvent.change(screen.getByLabelText("Ordonnance d'analyses (facultatif)"), {
+        target: { value: '' },
+      });
+      fireEvent.change(answerField(), { target: { value: 'Mon texte, pas encore envoyé.' } });
+      const otherTab = new ConsultationService(opened.h.backend.db);
+      await act(() => otherTab.validate('c-05', { response: 'Réponse de l’autre onglet.' }));
+      expect(await screen.findByText(newerStoredText)).toBeInTheDocument();
+      expect(answerField()).toHaveValue('Mon texte, pas encore envoyé.');
+      return opened;
+    }
+
+    it('asks before replacing that answer, and keeps it and the typed text when told to', async () => {
+      const { h } = await answeredElsewhere();
+      const update = () => screen.getByRole('button', { name: 'Mettre à jour la réponse' });
+      fireEvent.click(update());
+      const dialog = await screen.findByRole('dialog', { name: 'Remplacer la réponse enregistrée ?' });
+      await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Ne pas envoyer' })));
+      await waitFor(() => expect(update()).toBeEnabled());
+      expect(await stored(h)).toMatchObject({ doctorResponse: 'Réponse de l’autre onglet.' });
+      expect(answerField()).toHaveValue('Mon texte, pas encore envoyé.');
+      expect(screen.getByText(newerStoredText)).toBeInTheDocument();
+
+      fireEvent.click(update());
+      const again = await screen.findByRole('dialog', { name: 'Remplacer la réponse enregistrée ?' });
+      await act(async () =>
+        fireEvent.click(within(again).getByRole('button', { name: 'Remplacer par ma réponse' })),
+      );
+      expect(await screen.findByRole('dialog', { name: /Réponse mise à jour/ })).toBeInTheDocument();
+      expect(await stored(h)).toMatchObject({ doctorResponse: 'Mon texte, pas encore envoyé.' });
+      expect(screen.queryByText(newerStoredText)).toBeNull();
+      await h.dispose();
+    });
+
+    it('puts the stored answer into the fields when the doctor takes it, and then asks nothing', async () => {
+      const { h } = await answeredElsewhere();
+      fireEvent.click(screen.getByRole('button', { name: 'Reprendre la réponse enregistrée' }));
+      expect(answerField()).toHaveValue('Réponse de l’autre onglet.');
+      expect(screen.queryByText(newerStoredText)).toBeNull();
+      fireEvent.change(answerField(), { target: { value: 'Réponse de l’autre onglet. Bien à vous.' } });
+      await act(async () =>
+        fireEvent.click(screen.getByRole('button', { name: 'Mettre à jour la réponse' })),
+      );
+      expect(await screen.findByRole('dialog', { name: /Réponse mise à jour/ })).toBeInTheDocument();
+      expect(screen.queryByRole('dialog', { name: 'Remplacer la réponse enregistrée ?' })).toBeNull();
+      expect(await stored(h)).toMatchObject({ doctorResponse: 'Réponse de l’autre onglet. Bien à vous.' });
+      await h.dispose();
+    });
   });
 });

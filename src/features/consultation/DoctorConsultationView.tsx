@@ -49,6 +49,7 @@ import { sharedDocumentBytes } from './sharedDocumentBytes';
 import { showDocumentSummary } from './showDocumentSummary';
 import { showLeaveUnsent } from './showLeaveUnsent';
 import { showMyPhrases } from './showMyPhrases';
+import { showReplaceNewer } from './showReplaceNewer';
 import { useAnswerPanel } from './useAnswerPanel';
 import { watchSharedDocuments } from './watchSharedDocuments';
 
@@ -172,6 +173,7 @@ export function DoctorConsultationView({ consultation, openRequest }: DoctorCons
     mask: SmsSignature.mask,
     freeze: (...args) => services.signedPrescriptions.freeze(...args),
     write: (id, reply) => services.consultations.validate(id, reply),
+    askReplace: () => showReplaceNewer(navigator),
   };
   const requests = () => services.desk.doctorRequests.value;
   const answerPanel = (

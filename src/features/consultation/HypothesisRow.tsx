@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { blue, blueGrey, indigo } from '@mui/material/colors';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
+import { frenchNumber } from '../../core/utils/frenchNumber';
 import type { Hypothesis } from '../../models/Hypothesis';
 import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
@@ -20,13 +21,13 @@ export function HypothesisRow({ hypothesis }: { hypothesis: Hypothesis }) {
     <Box sx={{ mb: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
         <Typography sx={{ fontWeight: 600, flex: 1 }}>{hypothesis.pathologie}</Typography>
-        {p > 0 && <Typography sx={{ fontWeight: 700, color }}>{p} %</Typography>}
+        {p > 0 && <Typography sx={{ fontWeight: 700, color }}>{`${frenchNumber(p)} %`}</Typography>}
       </Box>
       {p > 0 && (
         <LinearProgress
           variant="determinate"
           value={p}
-          aria-label={`${hypothesis.pathologie} : ${p} %`}
+          aria-label={`${hypothesis.pathologie} : ${frenchNumber(p)} %`}
           sx={{
             mt: '4px',
             height: 6,

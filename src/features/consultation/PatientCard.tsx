@@ -12,6 +12,7 @@ import type { UserProfile } from '../../models/UserProfile';
 import { formatDateFr } from '../../core/utils/formatDateFr';
 import { StatusBadge } from '../../core/widgets/StatusBadge';
 import type { CallPorts } from './callPhone';
+import { frenchNumberText } from '../../core/utils/frenchNumber';
 import { PhoneLink } from './PhoneLink';
 import { ReviewPanel } from './ReviewPanel';
 import { reviewColors } from '../../core/widgets/colors/reviewColors';
@@ -99,7 +100,10 @@ function RelativeCard({ consultation, patient, call }: Omit<PatientCardProps, 'c
           <Row label="Naissance" value={age === '' ? subject.dob : `${subject.dob} (${age})`} />
         )}
         {subject.sex !== '' && <Row label="Sexe" value={subject.sex} />}
-        <Row label="Poids" value={subject.weight === '' ? 'non renseigné' : `${subject.weight} kg`} />
+        <Row
+          label="Poids"
+          value={subject.weight === '' ? 'non renseigné' : `${frenchNumberText(subject.weight)} kg`}
+        />
         <Row
           label="Allergies"
           value={subject.allergies === '' ? 'non renseigné' : subject.allergies}

@@ -3,11 +3,12 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Check from '@mui/icons-material/Check';
 import Autorenew from '@mui/icons-material/Autorenew';
 import ShortText from '@mui/icons-material/ShortText';
+import SyncProblem from '@mui/icons-material/SyncProblem';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { green } from '@mui/material/colors';
+import { green, orange } from '@mui/material/colors';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -36,6 +37,10 @@ export interface ResponsePanelProps {
   /** The PDF buttons of an answered request. */
   prescriptionButtons?: ReactNode;
 }
+
+/** The notice of an answer stored from elsewhere while the panel is open. */
+export const newerStoredText =
+  "Une autre réponse a été enregistrée pour cette demande (dans un autre onglet ou sur un autre appareil). Les champs ci-dessous gardent votre texte, qui n'est pas envoyé.";
 
 /** The answer panel: the answer, the prescription, the lab order, and the send. */
 export function ResponsePanel({
@@ -84,6 +89,19 @@ export function ResponsePanel({
   return (
     <ReviewPanel title={answered ? 'Votre réponse (envoyée)' : 'Prise en charge'}>
       <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        {state.newerStored !== undefined && (
+          <Box role="status" sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mb: '12px' }}>
+            <InfoBanner text={newerStoredText} icon={SyncProblem} color={orange} />
+            <Button
+              variant="outlined"
+              disabled={busy}
+              onClick={() => model.takeStored()}
+              sx={{ minHeight: 48 }}
+            >
+              Reprendre la réponse enregistrée
+            </Button>
+          </Box>
+        )}
         {answered && prescriptionButtons && <Box sx={{ mb: '12px' }}>{prescriptionButtons}</Box>}
         {answered && (consultation.labOrder ?? '').trim() !== '' && consultation.labDone && (
           <Box sx={{ mb: '12px' }}>

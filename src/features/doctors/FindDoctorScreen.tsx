@@ -29,13 +29,14 @@ import { EmptyView } from '../../core/widgets/EmptyView';
 import { ErrorView } from '../../core/widgets/ErrorView';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
 import { LoadingView } from '../../core/widgets/LoadingView';
-import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
+import { APP_BAR_HEIGHT, OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
 import type { Practitioner } from '../../models/Practitioner';
 import { specialties, specialtyLabel } from '../../models/specialties';
 import type { MapPort } from '../../platform/device/map/MapPort';
 import { DoctorCard } from './DoctorCard';
 import { FindDoctorMap } from './FindDoctorMap';
 import { PlaceField } from './PlaceField';
+import { useHeightToScreenBottom } from './useHeightToScreenBottom';
 import { doctorsColors } from '../../core/widgets/colors/doctorsColors';
 
 export interface FindDoctorScreenProps {
@@ -63,6 +64,9 @@ export function FindDoctorScreen(props: FindDoctorScreenProps) {
   const [mapShown, setMapShown] = useState(false);
   const [nameFilter, setNameFilter] = useState('');
   const cards = useRef(new Map<string, HTMLElement>());
+  // Beside the list, the map fits the screen from where it starts, and stays there under the
+  // app bar while the list scrolls.
+  const mapColumn = useHeightToScreenBottom(wide && state.place !== null, 20);
 
   useEffect(() => {
     void search.locate();
@@ -157,6 +161,8 @@ export function FindDoctorScreen(props: FindDoctorScreenProps) {
           return (
             <li
               key={key}
+              // A card scrolled to (from its pin) comes to rest below the page's app bar.
+              style={{ scrollMarginTop: APP_BAR_HEIGHT + 8 }}
               ref={(el) => {
                 if (el) cards.current.set(key, el);
                 else cards.current.delete(key);
@@ -206,8 +212,22 @@ export function FindDoctorScreen(props: FindDoctorScreenProps) {
     );
   } else if (wide) {
     body = (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: '20px' }}>
-        {map}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-start', gap: '20px' }}>
+        <Box
+          ref={mapColumn.ref}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            position: 'sticky',
+            top: APP_BAR_HEIGHT + 12,
+            height: mapColumn.height,
+            minHeight: 320,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {map}
+        </Box>
         <Box sx={{ width: 470, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           {resultsPanel()}
         </Box>

@@ -5,6 +5,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Logout from '@mui/icons-material/Logout';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import PasswordOutlined from '@mui/icons-material/PasswordOutlined';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -49,23 +50,34 @@ export function AccountCard(props: AccountCardProps) {
       </ListItemButton>
     </ListItem>
   );
+  // The control stands beside its texts, not over them: a long address or a narrow screen wraps
+  // the texts instead.
+  const withControl = (icon: ReactNode, title: string, secondary: string, control: ReactNode) => (
+    <ListItem>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText
+        primary={title}
+        secondary={secondary}
+        sx={{ minWidth: 0, '& .MuiListItemText-secondary': { overflowWrap: 'anywhere' } }}
+      />
+      <Box sx={{ flexShrink: 0, ml: '8px' }}>{control}</Box>
+    </ListItem>
+  );
   return (
     <SectionCard title="Compte et sécurité" icon={LockOutlined} color={orvaneColors.greyText}>
       <List disablePadding>
-        <ListItem secondaryAction={<Button onClick={() => void changeLoginEmail(actions)}>Modifier</Button>}>
-          <ListItemIcon>
-            <MailOutline />
-          </ListItemIcon>
-          <ListItemText primary="E-mail de connexion" secondary={email} />
-        </ListItem>
-        <ListItem
-          secondaryAction={<Button onClick={() => void resetPassword(actions, email)}>Changer</Button>}
-        >
-          <ListItemIcon>
-            <PasswordOutlined />
-          </ListItemIcon>
-          <ListItemText primary="Mot de passe" secondary="Recevoir un lien pour le changer" />
-        </ListItem>
+        {withControl(
+          <MailOutline />,
+          'E-mail de connexion',
+          email,
+          <Button onClick={() => void changeLoginEmail(actions)}>Modifier</Button>,
+        )}
+        {withControl(
+          <PasswordOutlined />,
+          'Mot de passe',
+          'Recevoir un lien pour le changer',
+          <Button onClick={() => void resetPassword(actions, email)}>Changer</Button>,
+        )}
         {row(
           <ChatBubbleOutline />,
           'Donner mon avis',

@@ -6,6 +6,8 @@ import { sentMomentTexts } from './sentMomentTexts';
 import { stockAnswers } from './stockAnswers';
 import { validationErrorMessage } from './validationErrorMessage';
 import { BackendError } from '../../../platform/backend/BackendError';
+import { doctor, patient } from '../prescription/prescriptionFixtures';
+import type { AnswerReply } from './AnswerReply';
 
 const request = (fields: Partial<ConsultationFields> = {}) =>
   new Consultation({ id: 'c1', patientId: 'p1', patientName: 'Élise Dupré', ...fields });
@@ -177,6 +179,143 @@ describe('AnswerPanelModel', () => {
     expect(m.state.busyLabel).toBeUndefined();
     m.edit('response', 'Vu.');
     expect(m.state.unsent).toBe(true);
+  });
+});
+
+describe('an answer stored from another tab or device', () => {
+  const elsewhere = request({
+    status: 'validated',
+    doctorResponse: 'Réponse de l’autre onglet.',
+    prescription: 'Doliprane 1 g - 1 cp le soir - 5 jours',
+    renewMonths: 3,
+  });
+  const storedElsewhere = {
+    response: 'Réponse de l’autre onglet.',
+    prescription: 'Doliprane 1 g - 1 cp le soir - 5 jours',
+    labOrder: '',
+    renewMonths: 3,
+  };
+
+  /** Steps of a send that is signed when it must be, noting the writes and the questions. */
+  function sending(answers: boolean[] | undefined) {
+    const writes: AnswerReply[] = [];
+    const asked: string[] = [];
+    const queue = [...(answers ?? [])];
+    const steps: AnswerPanelSendSteps = {
+      ...textOnly,
+      readPatient: async () => patient,
+      readDoctor: async () => doctor,
+      askLegal: async () => 'sign',
+      sign: async () => ({ method: 'mfa_sms_otp', phone: '+33611223344' }),
+      write: async (_id, reply) => void writes.push(reply),
+      ...(answers !== undefined && {
+        askReplace: async () => {
+          asked.push('replace?');
+          return queue.shift() ?? false;
+        },
+      }),
+    };
+    return { steps, writes, asked };
+  }
+
+  it('says so and keeps what the doctor typed, until he takes the stored answer', async () => {
+    const { m } = model();
+    m.attach();
+    m.edit('response', 'Mon texte à moi.');
+    m.update(elsewhere);
+    expect(m.state).toMatchObject({
+      response: 'Mon texte à moi.',
+      unsent: true,
+      newerStored: storedElsewhere,
+    });
+    expect(m.mainLabel).toBe('Mettre à jour la réponse');
+    // A snapshot of the same answer again changes nothing.
+    const before = m.state.newerStored;
+    m.update(request({ ...elsewhere, doctorResponse: '  Réponse de l’autre onglet.  ' }));
+    expect(m.state.newerStored).toBe(before);
+
+    expect(m.takeStored()).toBe(true);
+    expect(m.state).toMatchObject({ ...storedElsewhere, unsent: false });
+    expect(m.state.newerStored).toBeUndefined();
+    expect(m.takeStored()).toBe(false);
+    // Working from that answer now, a send asks nothing.
+    const { steps, writes, asked } = sending([]);
+    m.edit('response', 'Complément.');
+    expect(await m.validate(steps)).toMatchObject({ kind: 'sent', updated: true });
+    expect([asked, writes.map((w) => w.response)]).toEqual([[], ['Complément.']]);
+  });
+
+  it.each<[string, boolean[] | undefined, string, number]>([
+    ['the doctor keeps the stored answer', [false], 'stopped', 0],
+    ['the doctor replaces it', [true], 'sent', 1],
+    ['no one can be asked', undefined, 'stopped', 0],
+  ])('asks before a send replaces a newer stored answer: %s', async (_, answers, kind, written) => {
+    const { m } = model({ status: 'validated', doctorResponse: 'Première réponse.' });
+    m.attach();
+    m.edit('response', 'Première réponse, complétée.');
+    m.update(elsewhere);
+    const { steps, writes, asked } = sending(answers);
+    expect((await m.validate(steps)).kind).toBe(kind);
+    expect(asked).toHaveLength(answers?.length ?? 0);
+    expect(writes).toHaveLength(written);
+    expect(m.state.response).toBe('Première réponse, complétée.');
+    expect(m.state.busyLabel).toBe(written ? 'Envoyé' : undefined);
+    // Refused, the notice stays; replaced, the panel works from its own answer.
+    expect(m.state.newerStored).toEqual(written ? undefined : storedElsewhere);
+  });
+
+  it('never takes its own send for another writer, even when its snapshot comes first', async () => {
+    const { m } = model();
+    m.attach();
+    m.edit('response', ' Reposez-vous. ');
+    const seen: unknown[] = [];
+    m.subscribe(() => seen.push(m.state.newerStored));
+    const { steps, asked } = sending([]);
+    const outcome = await m.validate({
+      ...steps,
+      write: async () => {
+        m.update(request({ status: 'validated', doctorResponse: 'Reposez-vous.' }));
+      },
+    });
+    expect(outcome.kind).toBe('sent');
+    expect(seen.every((v) => v === undefined)).toBe(true);
+    expect(asked).toEqual([]);
+    m.update(elsewhere);
+    expect(m.state.newerStored).toEqual(storedElsewhere);
+  });
+
+  it('asks again after the signature when an answer was stored meanwhile, before freezing anything', async () => {
+    const { m } = model();
+    m.attach();
+    m.edit('response', 'Voici votre ordonnance.');
+    m.edit('prescription', 'Amoxicilline 1 g - 1 cp matin et soir - 6 jours');
+    const log: string[] = [];
+    const outcome = await m.validate({
+      ...textOnly,
+      readPatient: async () => patient,
+      readDoctor: async () => doctor,
+      askLegal: async () => 'sign',
+      sign: async () => {
+        log.push('sign');
+        m.update(elsewhere);
+        return { method: 'mfa_sms_otp', phone: '+33611223344' };
+      },
+      freeze: async () => {
+        log.push('freeze');
+        return {};
+      },
+      write: async () => void log.push('write'),
+      askReplace: async () => {
+        log.push('replace?');
+        return false;
+      },
+    });
+    expect(outcome).toEqual({ kind: 'stopped' });
+    expect(log).toEqual(['sign', 'replace?']);
+    expect(m.state).toMatchObject({
+      prescription: 'Amoxicilline 1 g - 1 cp matin et soir - 6 jours',
+      unsent: true,
+    });
   });
 });
 

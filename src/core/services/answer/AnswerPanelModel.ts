@@ -1,8 +1,9 @@
 import type { Consultation } from '../../../models/Consultation';
 import { friendlyError } from '../../utils/friendlyError';
-import { answerSnapshot, needsSignature } from './AnswerTexts';
+import { type AnswerTexts, answerSnapshot, needsSignature } from './AnswerTexts';
 import { type AnswerSendSteps, type BusyLabel, type SendOutcome, sendAnswer } from './sendAnswer';
 import { isStockAnswer, stockAnswers } from './stockAnswers';
+import { asStored, sameAnswer, storedAnswer } from './storedAnswer';
 
 /** One of the panel's three texts. */
 export type AnswerField = 'response' | 'prescription' | 'labOrder';
@@ -21,6 +22,11 @@ export interface AnswerPanelState {
   readonly drafting: boolean;
   /** Some text differs from what the panel opened with (an untouched AI proposal does not count). */
   readonly unsent: boolean;
+  /**
+   * The answer the request stores now, when it is another than the one this panel was opened on
+   * (or took, or sent): written meanwhile from another tab or device.
+   */
+  readonly newerStored?: AnswerTexts;
 }
 
 /** What the panel needs besides a send's own steps. */
@@ -34,7 +40,16 @@ export interface AnswerPanelDeps {
 }
 
 /** The steps a screen gives to a send; the model adds its own state and messages. */
-export type AnswerPanelSendSteps = Omit<AnswerSendSteps, 'isMounted' | 'showMessage' | 'onBusy'>;
+export type AnswerPanelSendSteps = Omit<
+  AnswerSendSteps,
+  'isMounted' | 'showMessage' | 'onBusy' | 'mayReplace'
+> & {
+  /**
+   * Asks the doctor whether his answer replaces the newer one stored meanwhile (true: replace);
+   * without it, a newer stored answer stops the send.
+   */
+  askReplace?(): Promise<boolean>;
+};
 
 type Opened = Readonly<Record<AnswerField, string>>;
 const fields: readonly AnswerField[] = ['response', 'prescription', 'labOrder'];
@@ -53,12 +68,20 @@ function startingTexts(c: Consultation) {
 /**
  * The state of one request's answer panel: its texts, choices, AI proposal and send. The view owns
  * it, so that a change of layout that remounts the panel keeps all of it; it is set up once from
- * the request, and later snapshots of the request never overwrite what the doctor typed.
+ * the request, and later snapshots of the request never overwrite what the doctor typed. A stored
+ * answer that changes under the panel is offered (`newerStored`, `takeStored`), and a send asks
+ * before it replaces it.
  */
 export class AnswerPanelModel {
   private current: AnswerPanelState;
   private opened: Opened;
   private latest: Consultation;
+  /** The stored answer this panel works from: the one it opened on, took, or sent. */
+  private base: AnswerTexts | undefined;
+  /** The texts of the send under way, once written as stored. */
+  private sending: AnswerTexts | undefined;
+  /** The stored answer the last send replaced: its snapshot may still come before the send's own. */
+  private replaced: AnswerTexts | undefined;
   private attached = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -67,6 +90,7 @@ export class AnswerPanelModel {
     private readonly deps: AnswerPanelDeps,
   ) {
     this.latest = consultation;
+    this.base = storedAnswer(consultation);
     const start = startingTexts(consultation);
     this.opened = { response: start.response, prescription: start.prescription, labOrder: start.labOrder };
     this.current = { ...start, sent: false, drafting: false, unsent: false };
@@ -116,7 +140,20 @@ export class AnswerPanelModel {
   update(consultation: Consultation): void {
     if (consultation === this.latest) return;
     this.latest = consultation;
-    this.emit();
+    this.set({});
+  }
+
+  /**
+   * Puts the newer stored answer into the fields, in place of what they hold (the doctor asked for
+   * it): the panel then works from that answer.
+   */
+  takeStored(): boolean {
+    const stored = this.current.newerStored;
+    if (stored === undefined || this.isBusy) return false;
+    this.base = stored;
+    this.opened = { response: stored.response, prescription: stored.prescription, labOrder: stored.labOrder };
+    this.set({ ...stored, aiDraft: undefined });
+    return true;
   }
 
   get isAnswered(): boolean {
@@ -233,19 +270,40 @@ export class AnswerPanelModel {
       return { kind: 'stopped' };
     }
     const texts = answerSnapshot(this.current);
-    const outcome = await sendAnswer(this.latest, texts, {
-      ...steps,
-      isMounted: () => this.isMounted,
-      showMessage: (text) => this.say(text),
-      onBusy: (busyLabel) => this.set({ busyLabel }),
-    });
+    const { askReplace, ...sendSteps } = steps;
+    this.sending = asStored(texts);
+    let outcome: SendOutcome;
+    try {
+      outcome = await sendAnswer(this.latest, texts, {
+        ...sendSteps,
+        isMounted: () => this.isMounted,
+        showMessage: (text) => this.say(text),
+        onBusy: (busyLabel) => this.set({ busyLabel }),
+        mayReplace: () => this.mayReplace(askReplace),
+      });
+    } finally {
+      this.sending = undefined;
+    }
     if (outcome.kind === 'sent') {
+      this.replaced = this.base;
+      this.base = asStored(texts);
       this.opened = { response: texts.response, prescription: texts.prescription, labOrder: texts.labOrder };
       this.set({ busyLabel: 'Envoyé', sent: true });
     } else {
       this.set({ busyLabel: undefined });
     }
     return outcome;
+  }
+
+  /** True when nothing newer is stored, or when the doctor chose to replace it. */
+  private async mayReplace(askReplace: (() => Promise<boolean>) | undefined): Promise<boolean> {
+    const stored = storedAnswer(this.latest);
+    if (sameAnswer(stored, this.base)) return true;
+    if (!askReplace || !this.isMounted || !(await askReplace()) || !this.isMounted) return false;
+    // Replacing that answer was agreed; a still newer one is asked about again.
+    this.base = stored;
+    this.set({});
+    return true;
   }
 
   /** Back to open after the success dialog, when the page is no longer on top. */
@@ -269,16 +327,24 @@ export class AnswerPanelModel {
     return false;
   }
 
-  private set(change: Partial<AnswerPanelState>): void {
-    const next = { ...this.current, ...change };
-    if (change.busyLabel === undefined && 'busyLabel' in change)
-      delete (next as { busyLabel?: string }).busyLabel;
-    this.current = { ...next, unsent: this.unsentText(next) };
-    for (const listener of [...this.listeners]) listener();
+  /** The stored answer when it is neither the one the panel works from nor the send under way. */
+  private newerStored(): AnswerTexts | undefined {
+    const stored = storedAnswer(this.latest);
+    if (stored === undefined || sameAnswer(stored, this.base)) return undefined;
+    if (this.replaced !== undefined && sameAnswer(stored, this.replaced)) return undefined;
+    if (this.sending !== undefined && sameAnswer(stored, this.sending)) return undefined;
+    return stored;
   }
 
-  private emit(): void {
-    this.current = { ...this.current };
+  private set(change: Partial<AnswerPanelState>): void {
+    const next: AnswerPanelState = { ...this.current, ...change };
+    const mutable = next as { -readonly [K in keyof AnswerPanelState]: AnswerPanelState[K] };
+    if (change.busyLabel === undefined && 'busyLabel' in change) delete mutable.busyLabel;
+    if (change.aiDraft === undefined && 'aiDraft' in change) delete mutable.aiDraft;
+    const newer = this.newerStored();
+    if (newer === undefined) delete mutable.newerStored;
+    else if (!sameAnswer(newer, this.current.newerStored)) mutable.newerStored = newer;
+    this.current = { ...next, unsent: this.unsentText(next) };
     for (const listener of [...this.listeners]) listener();
   }
 }

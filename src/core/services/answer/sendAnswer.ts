@@ -46,6 +46,11 @@ export interface AnswerSendSteps {
   showMessage(text: string): void;
   /** Follows the main button's label through the steps. */
   onBusy(label: BusyLabel): void;
+  /**
+   * Whether the answer may replace what the request stores now (false stops the send); asked
+   * before anything is checked, and again before a signed answer's PDFs are frozen.
+   */
+  mayReplace?(): Promise<boolean>;
 }
 
 /** How a send ended. */
@@ -98,8 +103,10 @@ export async function sendAnswer(
   const signing = needsSignature(texts);
   const updated = consultation.status === 'validated';
   let signed = false;
+  const mayReplace = async () => steps.mayReplace === undefined || (await steps.mayReplace());
   try {
     steps.onBusy(signing ? 'Vérification…' : 'Enregistrement…');
+    if (!(await mayReplace())) return stopped;
     let reply: AnswerReply = {
       response: texts.response,
       prescription: texts.prescription,
@@ -117,6 +124,7 @@ export async function sendAnswer(
       const signature = await steps.sign();
       if (!signature || !steps.isMounted()) return stopped;
       signed = true;
+      if (!(await mayReplace())) return stopped;
       const signedPhone = steps.mask(signature.phone);
       if (steps.isMounted()) steps.onBusy('Enregistrement…');
       const paths = await steps.freeze(

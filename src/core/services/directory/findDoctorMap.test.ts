@@ -128,7 +128,7 @@ describe('find-a-doctor results', () => {
     expect(visibleResults([away, near, far], true, '').map((p) => p.rpps)).toEqual(['c']);
     expect(visibleResults([away, near, far], false, '  DUP ').map((p) => p.rpps)).toEqual(['b']);
     expect(visibleResults(null, false, '')).toEqual([]);
-    expect([near.distanceLabel, far.distanceLabel]).toEqual(['400 m', '3.2 km']);
+    expect([near.distanceLabel, far.distanceLabel]).toEqual(['400 m', '3,2 km']);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { MeasureGroup } from '../../../core/services/measures/MeasureGroup';
 import type { MeasuresSummary } from '../../../core/services/measures/MeasuresSummary';
 import { orvaneColors } from '../../../core/widgets/orvaneColors';
-import { frenchNumber } from './frenchNumber';
+import { frenchNumber } from '../../../core/utils/frenchNumber';
 import { measureGroupStyles, measureKindIcon } from './measureStyles';
 import { MiniBars } from './MiniBars';
 import { shortDay } from './shortDay';

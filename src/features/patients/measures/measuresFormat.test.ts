@@ -1,26 +1,6 @@
 import { barsGeometry } from './barsGeometry';
-import { frenchNumber } from './frenchNumber';
 import { groupBoxWidth } from './MeasuresOverview';
 import { shortDay } from './shortDay';
-
-const N = '\u202F';
-
-describe('frenchNumber', () => {
-  it.each([
-    [12345, 0, `12${N}345`],
-    [7.46, 1, '7,5'],
-    [8.46, 1, '8,5'],
-    [999, 0, '999'],
-    [1000, 0, `1${N}000`],
-    [1234567.891, 2, `1${N}234${N}567,89`],
-    [0, 1, '0,0'],
-    [62.5, 0, '63'],
-    [-1234.5, 1, `-1${N}234,5`],
-    [-0.04, 1, '0,0'],
-  ])('%d with %d decimals reads %j', (value, decimals, text) => {
-    expect(frenchNumber(value, decimals)).toBe(text);
-  });
-});
 
 describe('shortDay', () => {
   it.each([

@@ -27,6 +27,19 @@ async function openMap(): Promise<{
 }
 
 describe('Leaflet map', () => {
+  it('opens a second map in a container whose first map closes only afterwards', async () => {
+    const { view: first, container } = await openMap();
+    const options = { center: lyon, zoom: 12, tilesUrl: 'data:,', attribution: MAP_ATTRIBUTION };
+    const second = await createLeafletMapPort().open(container, options);
+    first.destroy();
+    expect(container.querySelectorAll('.leaflet-container')).toHaveLength(1);
+    second.moveTo({ lat: 45.77, lng: 4.84 }, 11);
+    expect(second.camera().zoom).toBe(11);
+    second.destroy();
+    expect(container.children).toHaveLength(0);
+    container.remove();
+  });
+
   it('reports its own moves as programmatic and a drag as a gesture', async () => {
     const { view, container, changes } = await openMap();
     view.moveTo({ lat: 45.77, lng: 4.84 }, 11);

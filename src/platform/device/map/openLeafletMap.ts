@@ -78,10 +78,16 @@ class PortTileLayer extends L.TileLayer {
 /**
  * A Leaflet map of raster tiles (256 px, native up to zoom 18, enlarged beyond), without
  * rotation, with its attribution at the bottom left. Moves asked through the view are made
- * without animation and reported as not caused by a gesture.
+ * without animation and reported as not caused by a gesture. The map fills an element of its own
+ * inside the container, removed with it: a container may receive a new map while the previous one
+ * is still closing (a component mounted, unmounted and mounted again).
  */
 export function openLeafletMap(container: HTMLElement, options: MapOptions, tiles?: HttpPort): MapView {
-  const map = L.map(container, {
+  const element = document.createElement('div');
+  element.style.cssText = 'position:absolute;inset:0';
+  if (getComputedStyle(container).position === 'static') container.style.position = 'relative';
+  container.append(element);
+  const map = L.map(element, {
     center: [options.center.lat, options.center.lng],
     zoom: options.zoom,
     minZoom: 0,
@@ -90,7 +96,11 @@ export function openLeafletMap(container: HTMLElement, options: MapOptions, tile
     zoomControl: true,
     fadeAnimation: true,
   });
-  container.style.background = '#EEF1F4';
+  element.style.background = '#EEF1F4';
+  // A container that changes size (a layout that settles after the map opened) redraws the map.
+  const resizes =
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+  resizes?.observe(element);
   const tileOptions = { tileSize: 256, minZoom: 0, maxNativeZoom: 18, maxZoom: 22 };
   (tiles
     ? new PortTileLayer(options.tilesUrl, tileOptions, tiles)
@@ -174,7 +184,9 @@ export function openLeafletMap(container: HTMLElement, options: MapOptions, tile
     destroy() {
       cameraListeners.clear();
       tapListeners.clear();
+      resizes?.disconnect();
       map.remove();
+      element.remove();
     },
   };
 }
