@@ -138,13 +138,13 @@ test('the doctor sets a weekly schedule and cancels an appointment', async ({ pa
   await expect(agenda.getByText('Modifications non enregistrées')).toBeHidden();
 
   // The appointment: "Garder" keeps it, "Annuler le RDV" cancels it and frees its slot.
-  await tile.getByRole('button', { name: 'Annuler' }).click();
+  await tile.getByRole('button', { name: /^Annuler le rendez-vous : Élise Fontaine, / }).click();
   const dialog = page.getByRole('dialog', { name: 'Annuler ce rendez-vous ?' });
   await expect(dialog).toContainText('Le créneau redeviendra disponible.');
   await expectAccessible(page, 'cancel-appointment');
   await dialog.getByRole('button', { name: 'Garder' }).click();
   await expect(tile).toBeVisible();
-  await tile.getByRole('button', { name: 'Annuler' }).click();
+  await tile.getByRole('button', { name: /^Annuler le rendez-vous : Élise Fontaine, / }).click();
   await dialog.getByRole('button', { name: 'Annuler le RDV' }).click();
   await expect(tile).toBeHidden();
 

@@ -40,7 +40,7 @@ describe('DoctorAgendaScreen', () => {
     const user = userEvent.setup();
     await screen.findByRole('heading', { name: 'Rendez-vous à venir (1)' });
     expect(screen.getByText('Élise Fontaine')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Annuler' }));
+    await user.click(screen.getByRole('button', { name: /^Annuler le rendez-vous : Élise Fontaine, / }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(/Le créneau redeviendra disponible\./)).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Annuler le RDV' }));
