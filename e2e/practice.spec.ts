@@ -67,6 +67,9 @@ test('the doctor edits and saves the profile, and a wrong number is refused', as
   await am.fill('12345');
   await form.getByRole('button', { name: 'Enregistrer mon profil' }).click();
   await expect(form.getByText('Le numéro Assurance Maladie compte 9 chiffres.')).toBeVisible();
+  // The refused save brings the field in error into view and gives it the focus.
+  await expect(am).toBeFocused();
+  await expect(am).toBeInViewport();
   await am.fill('12 345 678 9');
   await form.getByRole('button', { name: 'Enregistrer mon profil' }).click();
   await expect(page.getByText('Profil enregistré.')).toBeVisible();
