@@ -82,6 +82,8 @@ test('the main road: AI answer, phrase, treatment and exams, legal check, signat
   await page.getByRole('button', { name: 'Mes phrases' }).click();
   const sheet = page.getByRole('dialog', { name: 'Mes phrases' });
   await expect(sheet).toBeVisible();
+  // The list has loaded (the button stays disabled while it loads).
+  await expect(sheet.getByRole('button', { name: 'Nouvelle phrase' })).toBeEnabled();
   await expectAccessible(page, 'phrases');
   await shot(page, testInfo, '03-phrases');
   const before = await answerField(page).inputValue();

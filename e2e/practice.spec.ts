@@ -67,6 +67,9 @@ test('the doctor edits and saves the profile, and a wrong number is refused', as
   await am.fill('12345');
   await form.getByRole('button', { name: 'Enregistrer mon profil' }).click();
   await expect(form.getByText('Le numéro Assurance Maladie compte 9 chiffres.')).toBeVisible();
+  // The refused save brings the field in error into view and gives it the focus.
+  await expect(am).toBeFocused();
+  await expect(am).toBeInViewport();
   await am.fill('12 345 678 9');
   await form.getByRole('button', { name: 'Enregistrer mon profil' }).click();
   await expect(page.getByText('Profil enregistré.')).toBeVisible();
@@ -138,13 +141,13 @@ test('the doctor sets a weekly schedule and cancels an appointment', async ({ pa
   await expect(agenda.getByText('Modifications non enregistrées')).toBeHidden();
 
   // The appointment: "Garder" keeps it, "Annuler le RDV" cancels it and frees its slot.
-  await tile.getByRole('button', { name: 'Annuler' }).click();
+  await tile.getByRole('button', { name: /^Annuler le rendez-vous : Élise Fontaine, / }).click();
   const dialog = page.getByRole('dialog', { name: 'Annuler ce rendez-vous ?' });
   await expect(dialog).toContainText('Le créneau redeviendra disponible.');
   await expectAccessible(page, 'cancel-appointment');
   await dialog.getByRole('button', { name: 'Garder' }).click();
   await expect(tile).toBeVisible();
-  await tile.getByRole('button', { name: 'Annuler' }).click();
+  await tile.getByRole('button', { name: /^Annuler le rendez-vous : Élise Fontaine, / }).click();
   await dialog.getByRole('button', { name: 'Annuler le RDV' }).click();
   await expect(tile).toBeHidden();
 

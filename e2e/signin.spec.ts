@@ -55,6 +55,34 @@ test('the second doctor answers the SMS challenge with the code from the outbox'
   await expectDoctorHome(page);
 });
 
+test('on a touch screen, the outbox is tapped open above the code dialog and gives the focus back', async ({
+  page,
+}, testInfo) => {
+  test.skip(!testInfo.project.use.hasTouch, 'a touch screen only');
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn(smsDoctor.email, smsDoctor.password);
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Code de connexion' });
+  const field = dialog.getByLabel('Code à 6 chiffres');
+  await expect(field).toBeFocused();
+  // The tab lies above the dialog's backdrop: a tap reaches it, not the backdrop. (The open dialog
+  // hides the rest of the page from assistive technologies, the tab with it.)
+  await page.getByRole('button', { name: "Boîte d'envoi locale", includeHidden: true }).tap();
+  const outbox = page.getByRole('dialog', { name: "Boîte d'envoi locale" });
+  const body = outbox.getByText(/est votre code de vérification Orvane/).first();
+  await expect(body).toBeVisible();
+  const code = /(\d{6}) est votre code/.exec(await body.innerText())?.[1];
+  expect(code, `code du SMS à ${smsDoctor.phone}`).toBeDefined();
+  await outbox.getByRole('button', { name: 'Fermer' }).tap();
+  await expect(outbox).toBeHidden();
+  await expect(dialog).toBeVisible();
+  await expect(field).toBeFocused();
+  // The typed code reaches the field; the sixth digit sends it.
+  await page.keyboard.type(code!);
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Mise à jour des conditions' })).toBeVisible();
+});
+
 test('a wrong password is refused with a French message', async ({ page }) => {
   const login = new LoginPage(page);
   await login.open();

@@ -1,6 +1,7 @@
 // Builds the app, runs the Vitest tests that need a real browser (canvas), then the Playwright
-// suite against the built app served on 127.0.0.1, all in the Chromium found on the PATH (or in
-// ORVANE_CHROMIUM_PATH).
+// suite against the built app served on 127.0.0.1, and the main road once more against the
+// development server, all in the Chromium found on the PATH (or in ORVANE_CHROMIUM_PATH).
+// Ports: ORVANE_E2E_PORT (built app, 4173) and ORVANE_E2E_DEV_PORT (development server, 4174).
 import { spawnSync } from 'node:child_process';
 import { findChromium, INSTALL_HINT } from './findChromium.mjs';
 
@@ -19,4 +20,14 @@ function run(command, args) {
 
 if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('npx', ['vitest', 'run', '--config', 'vitest.browser.config.ts']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--no-build')]);
+const playwrightArgs = process.argv.slice(2).filter((arg) => arg !== '--no-build');
+run('npx', ['playwright', 'test', ...playwrightArgs]);
+// A file or name filter given for the suite may leave nothing to run here.
+run('npx', [
+  'playwright',
+  'test',
+  '--config',
+  'playwright.dev.config.ts',
+  '--pass-with-no-tests',
+  ...playwrightArgs,
+]);

@@ -39,8 +39,7 @@ export class OutboxPanel {
   }
 
   async open(): Promise<void> {
-    // The panel's tab lies under an open dialog's backdrop, like the rest of the page: its
-    // keyboard shortcut opens it at any time.
+    // The keyboard shortcut opens the panel at any time, also while a dialog holds the focus.
     await this.page.keyboard.press('Alt+Shift+KeyB');
     await expect(this.panel).toBeVisible();
     await expectAccessible(this.page, this.screen);

@@ -1,5 +1,5 @@
 import { type RenderOptions, render } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, StrictMode } from 'react';
 import { AppTexts } from '../core/services/AppTexts';
 import { type AppServices, buildAppServices } from '../core/services/AppServices';
 import { ServicesProvider } from '../core/services/useServices';
@@ -65,8 +65,9 @@ export function testServices({
 }
 
 /**
- * Renders `ui` inside the services' context, as the app does; returns the testing library's
- * result and the services (to reach the backend, or a service's state).
+ * Renders `ui` inside the services' context and under `StrictMode`, as the app does on the
+ * development server (effects mounted, cleaned up and mounted again); returns the testing
+ * library's result and the services (to reach the backend, or a service's state).
  */
 export function renderWithServices(
   ui: ReactElement,
@@ -75,7 +76,9 @@ export function renderWithServices(
   const { render: renderOptions, ...rest } = options;
   const services = testServices(rest);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ServicesProvider services={services}>{children}</ServicesProvider>
+    <StrictMode>
+      <ServicesProvider services={services}>{children}</ServicesProvider>
+    </StrictMode>
   );
   return { ...render(ui, { ...renderOptions, wrapper }), services };
 }

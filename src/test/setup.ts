@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Components render as on the development server: effects mounted, cleaned up, mounted again.
+configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

@@ -59,9 +59,11 @@ describe('useLive with StateSwitch', () => {
     s.fail();
     expect(screen.getByText('Liste indisponible.')).toBeInTheDocument();
     expect(s.open).toBe(1);
+    const before = s.subscriptions;
     act(() => screen.getByRole('button', { name: 'Réessayer' }).click());
     // The retry subscribes again and shows the last value until a new one comes.
-    expect(s.subscriptions).toBe(2);
+    expect(s.subscriptions).toBe(before + 1);
+    expect(s.open).toBe(1);
     expect(screen.getByText('Anne')).toBeInTheDocument();
     s.emit(['Zoé']);
     expect(screen.getByText('Zoé')).toBeInTheDocument();

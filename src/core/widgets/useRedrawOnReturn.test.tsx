@@ -1,14 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/device/createMemoryDevice';
 import { installDevice } from '../../platform/device/getDevice';
 import { appNavigatorKey } from '../navigation/appNavigatorKey';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { useRedrawOnReturn } from './useRedrawOnReturn';
 
+// Counted once per drawing on screen (a render function may run twice for one).
 let renders = 0;
 function Dashboard() {
   useRedrawOnReturn();
-  renders += 1;
+  useEffect(() => {
+    renders += 1;
+  });
   return <p>tableau</p>;
 }
 

@@ -113,10 +113,12 @@ describe('AuthGate: the profile of a signed-in account', () => {
   it('offers "Réessayer" after a read error, which follows a new stream', async () => {
     const g = renderGate();
     g.auth.emit(user('u1'));
-    g.profileOf('u1').fail();
+    const failed = g.profileOf('u1');
+    failed.fail();
     expect(screen.getByText('Impossible de charger votre profil')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(g.actions.watchProfile).toHaveBeenCalledTimes(2);
+    expect(g.profileOf('u1')).not.toBe(failed);
+    expect(failed.subscribed).toBe(0);
     expect(loading()).toBeInTheDocument();
     g.profileOf('u1').emit(profile('u1'));
     expect(screen.getByText('Accueil de Dr Claire Martin')).toBeInTheDocument();

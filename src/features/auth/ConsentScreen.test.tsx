@@ -106,6 +106,7 @@ describe('ConsentScreen (identity only, other editions)', () => {
     expect(button).toBeEnabled();
     await userEvent.click(button);
     expect(screen.getByText('Indiquez votre prénom.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Prénom')).toHaveFocus();
     expect(save).not.toHaveBeenCalled();
     await userEvent.type(screen.getByLabelText('Prénom'), ' Léa ');
     await userEvent.click(button);

@@ -4,12 +4,13 @@ import Gavel from '@mui/icons-material/Gavel';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { Box, Button, Checkbox, CircularProgress, TextField, Typography } from '@mui/material';
 import { blueGrey, red } from '@mui/material/colors';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { useServices } from '../../core/services/useServices';
 import { accountBirthDateProblem } from '../../core/utils/accountBirthDateProblem';
 import { parseBirthDate } from '../../core/utils/parseBirthDate';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
+import { useFirstErrorFocus } from '../../core/widgets/useFirstErrorFocus';
 import { normalizeDob } from '../../models/normalizeDob';
 import type { UserProfile } from '../../models/UserProfile';
 import { deleteField, serverTimestamp } from '../../platform/backend';
@@ -89,7 +90,7 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
   const [submitted, setSubmitted] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useMountedRef();
-  const fieldRefs = useRef<Record<string, HTMLElement | null>>({});
+  const errorFocus = useFirstErrorFocus<HTMLDivElement>();
 
   const version = config.current.termsVersion;
   const cards = needsTerms ? cardsFor(isDoctor, version) : [];
@@ -131,11 +132,8 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
   const accept = async () => {
     setSubmitted(true);
     setError(null);
-    const firstInvalid = (Object.keys(problems) as (keyof typeof problems)[]).find(
-      (k) => problems[k] !== null,
-    );
-    if (firstInvalid) {
-      fieldRefs.current[firstInvalid]?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+    if (Object.values(problems).some((problem) => problem !== null)) {
+      errorFocus.refused();
       return;
     }
     setSaving(true);
@@ -181,7 +179,10 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
       component="main"
       sx={{ ...fillFrame, bgcolor: palette.pageBackground, overflowY: 'auto', px: 2.5, py: 4 }}
     >
-      <Box sx={{ maxWidth: 560, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        ref={errorFocus.ref}
+        sx={{ maxWidth: 560, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <VerifiedUser sx={{ fontSize: 48, color: palette.primary, alignSelf: 'center' }} />
         <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>
           {isDoctor ? 'Contrat d’utilisation Orvane Pro' : 'Avant de commencer'}
@@ -190,9 +191,6 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
         {askName && (
           <>
             <TextField
-              ref={(el) => {
-                fieldRefs.current.firstName = el;
-              }}
               label="Prénom"
               value={firstName}
               onChange={(e) => setFirstName(e.target.value)}
@@ -202,9 +200,6 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
               helperText={fieldError('firstName')}
             />
             <TextField
-              ref={(el) => {
-                fieldRefs.current.lastName = el;
-              }}
               label="Nom"
               value={lastName}
               onChange={(e) => setLastName(e.target.value)}
@@ -216,9 +211,6 @@ export function ConsentScreen({ profile, needsTerms, save, signOut }: ConsentScr
         )}
         {askDob && (
           <TextField
-            ref={(el) => {
-              fieldRefs.current.dob = el;
-            }}
             label="Date de naissance"
             placeholder="JJ/MM/AAAA"
             value={dob}

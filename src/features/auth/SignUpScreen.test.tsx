@@ -126,7 +126,7 @@ describe('SignUpScreen (doctor space)', () => {
   it.each([
     [{}, 'Spécialité *'],
     [{ 'Prénom *': '' }, 'Prénom *'],
-  ])('brings the first invalid field into view (%j)', async (overrides, label) => {
+  ])('brings the first invalid field into view and focuses it (%j)', async (overrides, label) => {
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = scrolled;
     renderInHost(<SignUpScreen auth={scriptedSignIn()} />, { config: config.service });
@@ -136,6 +136,7 @@ describe('SignUpScreen (doctor space)', () => {
     await submit();
     expect(scrolled).toHaveBeenCalledTimes(1);
     expect(scrolled.mock.contexts[0]).toContainElement(field(label));
+    expect(field(label)).toHaveFocus();
     Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
   });
 

@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { red } from '@mui/material/colors';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { settings } from '../../config/settings';
 import { RouteContext } from '../../core/navigation/NavigatorContext';
 import { useServices } from '../../core/services/useServices';
@@ -23,6 +23,7 @@ import { accountBirthDateProblem } from '../../core/utils/accountBirthDateProble
 import { InfoBanner } from '../../core/widgets/InfoBanner';
 import { useIsDesktop } from '../../core/widgets/isDesktop';
 import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
+import { useFirstErrorFocus } from '../../core/widgets/useFirstErrorFocus';
 import { normalizeDob } from '../../models/normalizeDob';
 import { specialties, specialtyLabel } from '../../models/specialties';
 import { startQueryParameter } from '../../platform/startAddress';
@@ -68,7 +69,7 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
   // Fields whose error shows: all after a full validation; once the form was submitted, each edited one.
   const [revealed, setRevealed] = useState<ReadonlySet<FieldName>>(() => new Set());
   const [error, setError] = useState<string | null>(null);
-  const fields = useRef<Partial<Record<FieldName, HTMLElement | null>>>({});
+  const errorFocus = useFirstErrorFocus<HTMLFormElement>();
   const onShownChange = useCallback((shown: boolean) => setShowPassword(shown), []);
 
   const problems: Record<FieldName, string | null> = {
@@ -113,9 +114,8 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
       return;
     }
     setRevealed(new Set(order));
-    const firstInvalid = order.find((name) => problems[name] !== null);
-    if (firstInvalid) {
-      fields.current[firstInvalid]?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+    if (order.some((name) => problems[name] !== null)) {
+      errorFocus.refused();
       return;
     }
     setBusy(true);
@@ -138,10 +138,6 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
   };
 
   const fieldProps = (name: FieldName) => ({
-    // The field's root, not its input: a drop-down's input ref is not an element.
-    ref: (el: HTMLElement | null) => {
-      fields.current[name] = el;
-    },
     error: revealed.has(name) && problems[name] !== null,
     fullWidth: true,
   });
@@ -158,6 +154,7 @@ export function SignUpScreen({ auth: given }: { auth?: SignInOperations } = {}) 
       <AuthLayout>
         <Box
           component="form"
+          ref={errorFocus.ref}
           noValidate
           autoComplete="on"
           onSubmit={(e) => {

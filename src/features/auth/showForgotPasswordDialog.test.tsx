@@ -30,11 +30,12 @@ describe('password-reset dialog', () => {
     ['', 'Indiquez votre adresse e-mail.'],
     ['dr@exemple', 'Adresse incomplète (exemple : dr.martin@exemple.fr).'],
     ['dr @exemple.fr', 'Adresse incomplète (exemple : dr.martin@exemple.fr).'],
-  ])('refuses %j without any request', async (typed, message) => {
+  ])('refuses %j without any request, and gives the field the focus', async (typed, message) => {
     const d = open('');
     if (typed !== '') await userEvent.type(d.field(), typed);
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer le lien' }));
     expect(screen.getByText(message)).toBeInTheDocument();
+    expect(d.field()).toHaveFocus();
     expect(d.send).not.toHaveBeenCalled();
   });
 

@@ -14,6 +14,7 @@ import type { Navigator } from '../../core/navigation/Navigator';
 import { AuthException } from '../../core/services/AuthException';
 import { emailProblem } from './emailProblem';
 import { useMountedRef } from '../../core/utils/useMountedRef';
+import { useFirstErrorFocus } from '../../core/widgets/useFirstErrorFocus';
 import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
 
 /** Opens the password-reset dialog (a tap outside does not close it); completes when it closes. */
@@ -41,6 +42,7 @@ export function ForgotPasswordDialog({ initialEmail, send, onClose }: ForgotPass
   const [sent, setSent] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const mounted = useMountedRef();
+  const errorFocus = useFirstErrorFocus<HTMLFormElement>();
 
   const submit = async () => {
     if (busy) return;
@@ -48,6 +50,7 @@ export function ForgotPasswordDialog({ initialEmail, send, onClose }: ForgotPass
     const problem = emailProblem(address);
     if (problem !== null) {
       setError(problem);
+      errorFocus.refused();
       return;
     }
     setBusy(true);
@@ -86,6 +89,7 @@ export function ForgotPasswordDialog({ initialEmail, send, onClose }: ForgotPass
   return (
     <Box
       component="form"
+      ref={errorFocus.ref}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();

@@ -131,13 +131,19 @@ describe('DoctorConsultationScreen', () => {
       seedLogins.demoDoctor.password,
     );
     const real = new ConsultationService(h.backend.db);
-    let failures = 1;
+    // Every stream opened while the network is down fails (unless already stopped).
+    let down = true;
     const consultations = Object.assign(Object.create(real), {
       watch: (id: string) =>
-        failures-- > 0
+        down
           ? (_next: (c: Consultation | null) => void, error: (e: unknown) => void) => {
-              queueMicrotask(() => error(new Error('réseau coupé')));
-              return () => {};
+              let stopped = false;
+              queueMicrotask(() => {
+                if (!stopped) error(new Error('réseau coupé'));
+              });
+              return () => {
+                stopped = true;
+              };
             }
           : real.watch(id),
     }) as ConsultationService;
@@ -150,6 +156,7 @@ describe('DoctorConsultationScreen', () => {
       void navigator.push(<DoctorConsultationScreen consultationId="c-02" />);
     });
     expect(await screen.findByText(requestFailedText)).toBeInTheDocument();
+    down = false;
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByRole('heading', { name: /Compte-rendu/ })).toBeInTheDocument();
     await h.dispose();

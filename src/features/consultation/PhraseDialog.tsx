@@ -15,6 +15,7 @@ import { phraseLimits } from '../../core/services/phrases/phraseLimits';
 import { phraseList } from '../../core/services/phrases/PhraseStore';
 import { TimeoutError } from '../../core/utils/TimeoutError';
 import { InfoBanner } from '../../core/widgets/InfoBanner';
+import { useFirstErrorFocus } from '../../core/widgets/useFirstErrorFocus';
 import type { QuickReply } from '../../models/QuickReply';
 
 export interface PhraseDialogProps {
@@ -40,6 +41,7 @@ export function PhraseDialog({ phrase, onSave, onDelete, onActivity, route }: Ph
   const [failure, setFailure] = useState<string>();
   const [busy, setBusy] = useState<Busy>();
   const textField = useRef<HTMLInputElement>(null);
+  const errorFocus = useFirstErrorFocus<HTMLDivElement>();
 
   const run = async (kind: Busy, action: () => Promise<void>, failed: string, slow: string) => {
     setBusy(kind);
@@ -61,7 +63,10 @@ export function PhraseDialog({ phrase, onSave, onDelete, onActivity, route }: Ph
     };
     setErrors(next);
     const made = phraseList.from(title, text);
-    if (!made) return;
+    if (!made) {
+      errorFocus.refused();
+      return;
+    }
     void run(
       'saving',
       () => onSave(made),
@@ -108,7 +113,7 @@ export function PhraseDialog({ phrase, onSave, onDelete, onActivity, route }: Ph
   return (
     <>
       <DialogTitle id="phrase-dialog-title">{phrase ? 'Modifier la phrase' : 'Nouvelle phrase'}</DialogTitle>
-      <DialogContent>
+      <DialogContent ref={errorFocus.ref}>
         <Typography sx={{ mb: '12px' }}>N'écrivez aucun nom ni aucune information d'un patient.</Typography>
         <TextField
           label="Titre court"

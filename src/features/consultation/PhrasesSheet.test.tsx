@@ -70,6 +70,10 @@ describe('the phrases sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
     expect(screen.getByText('Écrivez un titre.')).toBeInTheDocument();
     expect(screen.getByText('Écrivez le texte de la phrase.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Titre court')).toHaveFocus();
+    fireEvent.change(screen.getByLabelText('Titre court'), { target: { value: 'Passer' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    expect(screen.getByLabelText('Texte de la phrase')).toHaveFocus();
     await fill(' Passer au cabinet ', ' Venez au cabinet demain. ');
     expect(screen.queryByText('Écrivez un titre.')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
@@ -80,7 +84,7 @@ describe('the phrases sheet', () => {
     ]);
     expect(screen.getByText('Venez au cabinet demain.')).toBeInTheDocument();
     // Typing counts as activity (the empty text was already empty: no change).
-    expect(activity).toBe(3);
+    expect(activity).toBe(4);
   });
 
   it('shows 20 of 25 phrases, says the limit and keeps only those 20 at the next save', async () => {

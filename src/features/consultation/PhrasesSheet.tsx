@@ -9,12 +9,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { RouteHandle } from '../../core/navigation/RouteHandle';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { phraseLimits } from '../../core/services/phrases/phraseLimits';
 import { type PhraseStore, phraseList } from '../../core/services/phrases/PhraseStore';
 import { TimeoutError } from '../../core/utils/TimeoutError';
+import { useMountedRef } from '../../core/utils/useMountedRef';
 import { ErrorView } from '../../core/widgets/ErrorView';
 import type { QuickReply } from '../../models/QuickReply';
 import { keyed } from './keyed';
@@ -33,13 +34,7 @@ export function PhrasesSheet({ store, onActivity, route }: PhrasesSheetProps) {
   const navigator = useNavigator();
   const [list, setList] = useState<readonly QuickReply[]>();
   const [failed, setFailed] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
 
   const load = useCallback(() => {
     setFailed(false);

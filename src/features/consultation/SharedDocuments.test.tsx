@@ -175,6 +175,9 @@ describe('DocumentViewer', () => {
       },
     });
     const { unmount } = render(<DocumentViewer document={text} ops={o} />);
+    // Earlier copies are purged when the viewer opens (again after a double mount), and when it goes.
+    const atOpen = o.purges;
+    expect(atOpen).toBeGreaterThan(0);
     expect(screen.getByText('Autres documents · PDF · 2 Ko')).toBeInTheDocument();
     const button = screen.getByRole('button', { name: 'Ouvrir le PDF' });
     fireEvent.click(button);
@@ -184,8 +187,9 @@ describe('DocumentViewer', () => {
     await vi.waitFor(() => expect(o.shared).toHaveLength(2));
     expect(o.shared).toEqual(['10 text/plain notes.txt', '10 text/plain notes.txt']);
     expect(loads).toEqual(['d1']);
+    expect(o.purges).toBe(atOpen);
     unmount();
-    expect(o.purges).toBe(2);
+    expect(o.purges).toBe(atOpen + 1);
   });
 
   it('says why a file over the limit cannot be opened, and tries the load again next time', async () => {

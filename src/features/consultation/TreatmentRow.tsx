@@ -4,7 +4,7 @@ import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import Box from '@mui/material/Box';
 import { green, orange, red } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { DrugCheck } from '../../core/services/prescription/DrugCheck';
 import type { TreatmentProposal } from '../../models/TreatmentProposal';
 import { reviewColors } from '../../core/widgets/colors/reviewColors';
@@ -28,9 +28,12 @@ type Checked = { readonly key: string } & ({ readonly result: DrugCheck } | { re
 export function TreatmentRow({ proposal, allergies, checkDrug }: TreatmentRowProps) {
   const key = `${proposal.dci}\u0000${allergies}`;
   const [checked, setChecked] = useState<Checked>();
+  // The check under way for `key`, kept across an effect's clean-up and re-run.
+  const pending = useRef<{ key: string; check: Promise<DrugCheck> }>(undefined);
   useEffect(() => {
     let live = true;
-    checkDrug(proposal.dci, allergies).then(
+    if (pending.current?.key !== key) pending.current = { key, check: checkDrug(proposal.dci, allergies) };
+    pending.current.check.then(
       (result) => live && setChecked({ key, result }),
       () => live && setChecked({ key, failed: true }),
     );

@@ -220,15 +220,21 @@ describe('DoctorShell', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const db = h.backend.db;
     const listen = db.onQuerySnapshot.bind(db);
-    let failed = false;
+    // Every requests listener opened while the network is down fails (unless already stopped).
+    let down = true;
     vi.spyOn(db, 'onQuerySnapshot').mockImplementation((q, next, error, options) => {
-      if (q.path !== 'consultations' || failed) return listen(q, next, error, options);
-      failed = true;
-      queueMicrotask(() => error?.(new BackendError('unavailable', 'hors ligne')));
-      return () => {};
+      if (q.path !== 'consultations' || !down) return listen(q, next, error, options);
+      let stopped = false;
+      queueMicrotask(() => {
+        if (!stopped) error?.(new BackendError('unavailable', 'hors ligne'));
+      });
+      return () => {
+        stopped = true;
+      };
     });
     renderShell(h.backend, profile);
     expect(await screen.findByText(consultationsFailedText)).toBeInTheDocument();
+    down = false;
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await waitFor(() => expect(screen.queryByText(consultationsFailedText)).toBeNull());
     await waitFor(() =>
@@ -240,10 +246,21 @@ describe('DoctorShell', () => {
   it('keeps each visited section alive, and its subscriptions, across section switches', async () => {
     setWidth(412);
     const { h, profile } = await signedInDoctor('verified');
-    const listen = vi.spyOn(h.backend.db, 'onQuerySnapshot');
+    const db = h.backend.db;
+    const follow = db.onQuerySnapshot.bind(db);
+    let open = 0;
+    const listen = vi.spyOn(db, 'onQuerySnapshot').mockImplementation((...args) => {
+      open++;
+      const stop = follow(...args);
+      return () => {
+        open--;
+        stop();
+      };
+    });
     renderShell(h.backend, profile);
     // The requests, the appointments and the bell's notifications.
-    await waitFor(() => expect(listen).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(open).toBe(3));
+    const opened = listen.mock.calls.length;
     const titles = ['Demandes', 'Mes patients', 'Agenda', 'Mon profil'];
     const panel = (name: string) => screen.getAllByRole('tabpanel', { hidden: true })[titles.indexOf(name)]!;
     await userEvent.click(screen.getByRole('button', { name: 'Profil' }));
@@ -256,7 +273,8 @@ describe('DoctorShell', () => {
       signOut,
     );
     expect(panel('Mes patients')).toBeEmptyDOMElement();
-    expect(listen).toHaveBeenCalledTimes(3);
+    expect(listen).toHaveBeenCalledTimes(opened);
+    expect(open).toBe(3);
     await h.dispose();
   });
 });

@@ -46,6 +46,13 @@ describe('AppointmentsCard', () => {
     ]);
     expect(tiles[0]).toHaveTextContent('Lun09:01');
     expect(screen.getAllByRole('button', { name: 'Voir le dossier de consultation' })).toHaveLength(1);
+    // Each cancel button shows "Annuler" and is named after its appointment.
+    expect(
+      screen.getAllByRole('button', { name: /^Annuler/ }).map((b) => b.getAttribute('aria-label')),
+    ).toEqual([
+      'Annuler le rendez-vous : Marie Durand, 28 décembre 2026 à 9h01',
+      'Annuler le rendez-vous : Jean Petit, 29 décembre 2026 à 10h00',
+    ]);
   });
 
   it('opens the linked request, and cancels only after a yes', async () => {
@@ -53,15 +60,16 @@ describe('AppointmentsCard', () => {
     await user.click(screen.getByRole('button', { name: 'Voir le dossier de consultation' }));
     expect(openConsultation).toHaveBeenCalledWith('c-1');
     vi.mocked(confirmCancel).mockResolvedValueOnce(false);
-    await user.click(screen.getAllByRole('button', { name: 'Annuler' })[1]!);
+    const cancelJean = () => screen.getByRole('button', { name: /^Annuler le rendez-vous : Jean Petit,/ });
+    await user.click(cancelJean());
     expect(cancel).not.toHaveBeenCalled();
-    await user.click(screen.getAllByRole('button', { name: 'Annuler' })[1]!);
+    await user.click(cancelJean());
     await waitFor(() => expect(cancel).toHaveBeenCalledWith(list[3]));
   });
 
   it('says a failed cancellation', async () => {
     const { user, notify } = card({ cancel: vi.fn(async () => Promise.reject(new Error('x'))) });
-    await user.click(screen.getAllByRole('button', { name: 'Annuler' })[0]!);
+    await user.click(screen.getByRole('button', { name: /^Annuler le rendez-vous : Marie Durand,/ }));
     await waitFor(() =>
       expect(notify).toHaveBeenCalledWith(
         "Le rendez-vous n'a pas été annulé. Une erreur est survenue. Vérifiez votre connexion et réessayez.",

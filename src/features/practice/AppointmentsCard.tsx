@@ -12,6 +12,7 @@ import {
   appointmentsEmptyText,
   appointmentsTitle,
   cancelAppointmentFailure,
+  cancelAppointmentLabel,
 } from '../../core/services/practice/appointmentTexts';
 import type { ScheduleMode } from '../../core/services/practice/ScheduleMode';
 import { upcomingAppointments } from '../../core/services/practice/upcomingAppointments';
@@ -89,7 +90,7 @@ function Tile({
         </Tooltip>
       )}
       <Tooltip title="Annuler">
-        <IconButton aria-label="Annuler" color="error" onClick={onCancel}>
+        <IconButton aria-label={cancelAppointmentLabel(appointment)} color="error" onClick={onCancel}>
           <EventBusyOutlined />
         </IconButton>
       </Tooltip>

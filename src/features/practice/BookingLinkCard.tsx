@@ -11,6 +11,7 @@ import {
   bookingLinkToSave,
 } from '../../core/services/practice/bookingLinkForm';
 import { useMountedRef } from '../../core/utils/useMountedRef';
+import { useFirstErrorFocus } from '../../core/widgets/useFirstErrorFocus';
 import { orvaneColors } from '../../core/widgets/orvaneColors';
 import { SectionCard } from '../../core/widgets/SectionCard';
 
@@ -29,11 +30,13 @@ export function BookingLinkCard({ bookingUrl, hasAgenda, save, notify }: Booking
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
+  const errorFocus = useFirstErrorFocus<HTMLDivElement>();
 
   const onSave = async () => {
     const choice = bookingLinkToSave(text);
     if ('error' in choice) {
       setError(choice.error);
+      errorFocus.refused();
       return;
     }
     setError(null);
@@ -61,23 +64,25 @@ export function BookingLinkCard({ bookingUrl, hasAgenda, save, notify }: Booking
         patients Orvane réserveront directement dans votre agenda habituel, sans risque de double réservation.
         Laissez vide pour utiliser l'agenda Orvane.
       </Typography>
-      <TextField
-        fullWidth
-        size="small"
-        type="url"
-        inputMode="url"
-        label="Lien de réservation"
-        placeholder={bookingLinkHint()}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        error={error !== null}
-        helperText={error ?? ' '}
-        slotProps={{ formHelperText: { sx: { whiteSpace: 'normal' } } }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
-        <Button variant="contained" disabled={busy} onClick={() => void onSave()}>
-          Enregistrer
-        </Button>
+      <Box ref={errorFocus.ref}>
+        <TextField
+          fullWidth
+          size="small"
+          type="url"
+          inputMode="url"
+          label="Lien de réservation"
+          placeholder={bookingLinkHint()}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          error={error !== null}
+          helperText={error ?? ' '}
+          slotProps={{ formHelperText: { sx: { whiteSpace: 'normal' } } }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '4px' }}>
+          <Button variant="contained" disabled={busy} onClick={() => void onSave()}>
+            Enregistrer
+          </Button>
+        </Box>
       </Box>
     </SectionCard>
   );

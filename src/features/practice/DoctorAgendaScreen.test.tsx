@@ -40,7 +40,7 @@ describe('DoctorAgendaScreen', () => {
     const user = userEvent.setup();
     await screen.findByRole('heading', { name: 'Rendez-vous à venir (1)' });
     expect(screen.getByText('Élise Fontaine')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Annuler' }));
+    await user.click(screen.getByRole('button', { name: /^Annuler le rendez-vous : Élise Fontaine, / }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(/Le créneau redeviendra disponible\./)).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Annuler le RDV' }));
@@ -53,14 +53,19 @@ describe('DoctorAgendaScreen', () => {
   it('says a failed list and follows again on "Réessayer"', async () => {
     const { h, profile } = await agendaDoctor();
     const real = new AppointmentService(h.backend.db);
-    let calls = 0;
+    // Every stream opened while the network is down fails (unless already stopped).
+    let down = true;
     const appointments = Object.assign(Object.create(real) as AppointmentService, {
       watchForDoctor: (uid: string): LiveStream<readonly Appointment[]> => {
-        calls++;
-        if (calls === 1)
+        if (down)
           return (_next, error) => {
-            queueMicrotask(() => error(new Error('unavailable')));
-            return () => {};
+            let stopped = false;
+            queueMicrotask(() => {
+              if (!stopped) error(new Error('unavailable'));
+            });
+            return () => {
+              stopped = true;
+            };
           };
         return real.watchForDoctor(uid);
       },
@@ -71,6 +76,7 @@ describe('DoctorAgendaScreen', () => {
     });
     const user = userEvent.setup();
     await screen.findByText('Impossible de charger vos rendez-vous. Vérifiez votre connexion.');
+    down = false;
     await user.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Élise Fontaine')).toBeInTheDocument();
     await h.dispose();

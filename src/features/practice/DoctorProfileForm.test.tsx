@@ -80,6 +80,31 @@ describe('DoctorProfileForm', () => {
       expect(screen.getByText(message)).toBeInTheDocument();
     }
     expect(updateProfile).not.toHaveBeenCalled();
+    expect(field('Prénom *')).toHaveFocus();
+  });
+
+  it('scrolls to the field in error of a refused save and focuses it, also when the refusal comes again', async () => {
+    const { user, field, save, updateProfile } = setup();
+    const scrolled: Element[] = [];
+    const scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this);
+    });
+    Element.prototype.scrollIntoView = scrollIntoView;
+    try {
+      const amNumber = field('Numéro Assurance Maladie (9 chiffres)');
+      await user.type(amNumber, '12345');
+      await user.click(field('Prénom *'));
+      await save();
+      expect(amNumber).toHaveFocus();
+      expect(scrolled).toEqual([amNumber]);
+      await user.click(field('Nom *'));
+      await save();
+      expect(amNumber).toHaveFocus();
+      expect(scrolled).toEqual([amNumber, amNumber]);
+      expect(updateProfile).not.toHaveBeenCalled();
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 
   it('locks a verified doctor’s RPPS number and never writes it', async () => {

@@ -27,6 +27,7 @@ import { profileFormTexts, profileSaveFailure } from '../../core/services/practi
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { orvaneColors } from '../../core/widgets/orvaneColors';
 import { SectionCard } from '../../core/widgets/SectionCard';
+import { useFirstErrorFocus } from '../../core/widgets/useFirstErrorFocus';
 import type { UserProfile } from '../../models/UserProfile';
 import { AddressField } from './AddressField';
 import { ColorDiscs } from './ColorDiscs';
@@ -59,6 +60,7 @@ export function DoctorProfileForm(props: DoctorProfileFormProps) {
   const [problems, setProblems] = useState<Partial<Record<ProfileTextField, string>>>({});
   const [saving, setSaving] = useState(false);
   const mounted = useMountedRef();
+  const errorFocus = useFirstErrorFocus<HTMLFormElement>();
 
   useEffect(() => setForm((f) => f.follow(profile)), [profile]);
   useEffect(() => onFormChange?.(form), [form, onFormChange]);
@@ -78,7 +80,10 @@ export function DoctorProfileForm(props: DoctorProfileFormProps) {
   const onSave = async () => {
     setProblems(form.problems());
     const save: ProfileSave | null = form.beginSave();
-    if (save === null) return;
+    if (save === null) {
+      errorFocus.refused();
+      return;
+    }
     setSaving(true);
     try {
       await updateProfile(save.data);
@@ -269,6 +274,7 @@ export function DoctorProfileForm(props: DoctorProfileFormProps) {
       {props.guardLeave && <ProfileLeaveGuard dirty={form.dirty} />}
       <Box
         component="form"
+        ref={errorFocus.ref}
         noValidate
         aria-label="Mon profil"
         onSubmit={(e) => {

@@ -52,6 +52,47 @@ describe('ScheduleCard', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  const days = () => screen.getByRole('group', { name: 'Jours de consultation' });
+  const field = (name: string) => () => screen.getByRole('combobox', { name });
+
+  it.each([
+    ['no day', { days: [] }, () => within(days()).getByRole('button', { name: 'Lun' }), days],
+    [
+      'an end before the start',
+      { days: [1], startMinutes: 600, endMinutes: 540 },
+      field('Fin'),
+      field('Fin'),
+    ],
+    [
+      'appointments longer than the hours',
+      { days: [1], startMinutes: 540, endMinutes: 570, slotMinutes: 45 },
+      field("Durée d'un RDV"),
+      field("Durée d'un RDV"),
+    ],
+  ])(
+    'marks the field at fault of a refused save (%s) and focuses it',
+    async (_case, fields, focused, marked) => {
+      const { save, user } = schedule(new DoctorAgenda(fields));
+      expect(marked()).not.toHaveAttribute('aria-invalid', 'true');
+      await user.click(screen.getByRole('button', { name: 'Enregistrer mes horaires' }));
+      expect(save).not.toHaveBeenCalled();
+      expect(marked()).toHaveAttribute('aria-invalid', 'true');
+      expect(focused()).toHaveFocus();
+    },
+  );
+
+  it('takes the mark away once the field is right', async () => {
+    const { save, user } = schedule(new DoctorAgenda({ days: [] }));
+    await user.click(screen.getByRole('button', { name: 'Enregistrer mes horaires' }));
+    expect(days()).toHaveAttribute('aria-invalid', 'true');
+    await user.click(within(days()).getByRole('button', { name: 'Mar' }));
+    expect(days()).not.toHaveAttribute('aria-invalid');
+    await user.click(screen.getByRole('button', { name: 'Enregistrer mes horaires' }));
+    expect(save).toHaveBeenCalledWith({
+      agenda: { days: [2], startMinutes: 540, endMinutes: 1080, slotMinutes: 20 },
+    });
+  });
+
   it('shows an empty start for a stored 545 and writes it back untouched; says when the write is not confirmed', async () => {
     const save = vi.fn(async () => {
       throw new TimeoutError(15_000);
@@ -102,6 +143,7 @@ describe('BookingLinkCard', () => {
     await user.type(field, 'http://doctolib.fr/x');
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
     expect(screen.getByText(/^Collez le lien de votre page Doctolib, Maiia ou Keldoc/)).toBeInTheDocument();
+    expect(field).toHaveFocus();
     expect(save).not.toHaveBeenCalled();
     await user.clear(field);
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));

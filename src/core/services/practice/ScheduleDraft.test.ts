@@ -5,21 +5,24 @@ const agenda = (fields: Partial<DoctorAgenda> = {}) => new DoctorAgenda(fields);
 
 describe('ScheduleDraft', () => {
   it.each([
-    [540, 570, 30, null],
-    [540, 570, 45, scheduleProblems.slotTooLong],
-    [540, 540, 20, scheduleProblems.noDayOrEndFirst],
-    [600, 540, 20, scheduleProblems.noDayOrEndFirst],
-    [540, 560, 20, null],
-    [545, 1080, 20, null],
-  ])('start %d, end %d, appointments of %d min: %j', (start, end, slot, problem) => {
+    [540, 570, 30, null, []],
+    [540, 570, 45, scheduleProblems.slotTooLong, ['slot']],
+    [540, 540, 20, scheduleProblems.noDayOrEndFirst, ['end']],
+    [600, 540, 20, scheduleProblems.noDayOrEndFirst, ['end']],
+    [540, 560, 20, null, []],
+    [545, 1080, 20, null, []],
+  ])('start %d, end %d, appointments of %d min: %j, in %j', (start, end, slot, problem, fields) => {
     const draft = ScheduleDraft.of(agenda()).withStart(start).withEnd(end).withSlot(slot);
     expect(draft.problem()).toBe(problem);
+    expect([...draft.invalidFields()]).toEqual(fields);
   });
 
   it('refuses a schedule without a day', () => {
     let draft = ScheduleDraft.of(agenda({ days: [1, 2] }));
     draft = draft.toggleDay(1).toggleDay(2);
     expect(draft.problem()).toBe('Choisissez au moins un jour et une fin après le début.');
+    expect([...draft.invalidFields()]).toEqual(['days']);
+    expect([...draft.withEnd(draft.start).invalidFields()]).toEqual(['days', 'end']);
   });
 
   it('writes the days chosen Friday then Monday as [1, 5], and keeps a start outside the choices', () => {

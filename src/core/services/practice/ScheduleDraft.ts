@@ -20,6 +20,9 @@ export const scheduleProblems = Object.freeze({
   slotTooLong: "La durée d'un rendez-vous dépasse la plage horaire choisie.",
 });
 
+/** A part of the schedule a refusal points at. */
+export type ScheduleField = 'days' | 'end' | 'slot';
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A time of day in minutes as "09h00". */
@@ -85,6 +88,15 @@ export class ScheduleDraft {
     if (this.start >= this.end || this.days.size === 0) return scheduleProblems.noDayOrEndFirst;
     if (this.start + this.slot > this.end) return scheduleProblems.slotTooLong;
     return null;
+  }
+
+  /** The fields that make `problem()` refuse the schedule, in the card's order. */
+  invalidFields(): ReadonlySet<ScheduleField> {
+    const fields = new Set<ScheduleField>();
+    if (this.days.size === 0) fields.add('days');
+    if (this.start >= this.end) fields.add('end');
+    else if (this.start + this.slot > this.end) fields.add('slot');
+    return fields;
   }
 
   /** The agenda to store: the days in ascending order. */

@@ -29,6 +29,11 @@ export function appointmentDayAndTime(appointment: Appointment): { day: string; 
   return { day: weekdays[start.getDay()]!, time: `${two(start.getHours())}:${two(start.getMinutes())}` };
 }
 
+/** The spoken name of a tile's cancel button, which shows only "Annuler". */
+export function cancelAppointmentLabel(appointment: Appointment): string {
+  return `Annuler le rendez-vous : ${appointment.patientName}, ${formatDateFr(appointment.start)}`;
+}
+
 /** The cancellation dialog's content. */
 export function cancelAppointmentText(appointment: Appointment): string {
   return `${appointment.patientName}\n${formatDateFr(appointment.start)}\n\nLe créneau redeviendra disponible.`;

@@ -73,10 +73,13 @@ export function scriptedActions() {
     clearOpenedFiles: vi.fn(async (_o: { signedOut: boolean; launch: boolean }) => {}),
     closeOpenedTabs: vi.fn(() => {}),
   } satisfies AuthGateActions;
-  /** The latest profile stream of an account. */
+  /**
+   * The profile stream the gate follows for an account: the latest one it subscribed to (a double
+   * render asks for streams it never follows), else the latest one asked for.
+   */
   const profileOf = (uid: string) => {
     const list = profiles.get(uid) ?? [];
-    const last = list[list.length - 1];
+    const last = list.findLast((s) => s.subscribed > 0) ?? list[list.length - 1];
     if (!last) throw new Error(`pas de flux de profil pour ${uid}`);
     return last;
   };

@@ -18,6 +18,7 @@ import type { MedicalEntry } from '../../../models/MedicalEntry';
 import { chosenDay, dayValue, entryDateRange } from './entryDateRange';
 import { entryRubrics } from './entryRubrics';
 import { patientColors } from '../../../core/widgets/colors/patientColors';
+import { useFirstErrorFocus } from '../../../core/widgets/useFirstErrorFocus';
 
 export const TITLE_LIMIT = 200;
 export const DETAILS_LIMIT = 5000;
@@ -53,12 +54,14 @@ export function EntryDialog({ entry, now, onCancel, onSave }: EntryDialogProps) 
   const [date, setDate] = useState(entry?.date ?? now);
   const [titleError, setTitleError] = useState(false);
   const picker = useRef<HTMLInputElement>(null);
+  const errorFocus = useFirstErrorFocus<HTMLFormElement>();
   const range = entryDateRange(now);
   const known = entryRubrics.some((r) => r.key === type);
 
   const save = () => {
     if (title.trim() === '') {
       setTitleError(true);
+      errorFocus.refused();
       return;
     }
     onSave({ type, title: title.trim(), text: text.trim(), date });
@@ -77,6 +80,7 @@ export function EntryDialog({ entry, now, onCancel, onSave }: EntryDialogProps) 
   return (
     <Box
       component="form"
+      ref={errorFocus.ref}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();

@@ -135,6 +135,7 @@ describe('MedicalRecordCard, doctor mode, on the local backend', () => {
     expect(within(dialog).getByText('Date : 10/03/2025')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Enregistrer' }));
     expect(within(dialog).getByText('Intitulé obligatoire')).toBeInTheDocument();
+    expect(within(dialog).getByLabelText('Intitulé')).toHaveFocus();
 
     fireEvent.mouseDown(within(dialog).getByRole('combobox', { name: 'Rubrique' }));
     fireEvent.click(await screen.findByRole('option', { name: 'Vaccination' }));

@@ -1,5 +1,6 @@
+import { Dialog } from '@mui/material';
 import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { createLocalBackend } from './LocalBackend';
 import { LocalOutboxPanel } from './LocalOutboxPanel';
 
@@ -51,6 +52,46 @@ describe('LocalOutboxPanel as a dialog', () => {
     window.history.back();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
+
+  // The open dialog hides the rest of the page from assistive technologies; the tab is still there to tap.
+  const tab = (user: UserEvent) =>
+    user.click(screen.getByRole('button', { name: "Boîte d'envoi locale", hidden: true }));
+  const shortcut = (user: UserEvent) => user.keyboard('{Alt>}{Shift>}B{/Shift}{/Alt}');
+  const button = (user: UserEvent) => user.click(screen.getByRole('button', { name: 'Fermer' }));
+  const pressEscape = (user: UserEvent) => user.keyboard('{Escape}');
+  const back = async () => window.history.back();
+
+  it.each([
+    ['its tab', '"Fermer"', tab, button],
+    ['its tab', 'Escape', tab, pressEscape],
+    ['its shortcut', '"Fermer"', shortcut, button],
+    ['its shortcut', 'Back', shortcut, back],
+  ])(
+    'opened by %s over a dialog and closed by %s, gives the focus back to the code field',
+    async (_o, _c, open, close) => {
+      const backend = await createLocalBackend();
+      await backend.auth.verifyPhoneNumber({ phoneNumber: '+33600000001' });
+      const user = userEvent.setup();
+      render(
+        <>
+          <Dialog open aria-label="Code de connexion">
+            <input aria-label="Code à 6 chiffres" />
+          </Dialog>
+          <LocalOutboxPanel backend={backend} />
+        </>,
+      );
+      const field = screen.getByLabelText('Code à 6 chiffres');
+      await user.click(field);
+      await open(user);
+      const panel = await screen.findByRole('dialog', { name: "Boîte d'envoi locale" });
+      expect(within(panel).getByText(backend.outbox.lastSmsCode()!)).toBeInTheDocument();
+      await close(user);
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: "Boîte d'envoi locale" })).toBeNull());
+      expect(field).toHaveFocus();
+      await user.keyboard('123');
+      expect(field).toHaveValue('123');
+    },
+  );
 
   it('says what the reset does before it signs the person out', async () => {
     const backend = await createLocalBackend();

@@ -13,7 +13,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { LocalBackend } from './LocalBackend';
 import type { OutboxMessage } from './Outbox';
 
@@ -152,9 +152,28 @@ function useBackCloses(open: boolean, close: () => void): void {
 }
 
 /**
+ * The control that had the focus when the panel opened (the SMS code field of a dialog, say) takes
+ * it back once the panel has closed, if it is still on the page.
+ */
+function useFocusReturn(open: boolean): () => void {
+  const held = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (open) return;
+    const control = held.current;
+    held.current = null;
+    if (control?.isConnected) control.focus();
+  }, [open]);
+  return useCallback(() => {
+    const active = document.activeElement;
+    held.current = active instanceof HTMLElement && active !== document.body ? active : null;
+  }, []);
+}
+
+/**
  * The local outbox: the e-mails and SMS a real service would send, for a person trying the
  * local mode. A narrow tab on the right edge of the window, where the app puts no control,
- * opens it, and so does the keyboard shortcut at any time. Mounted only in local mode.
+ * opens it (above any dialog, by touch too), and so does the keyboard shortcut at any time.
+ * Mounted only in local mode.
  */
 export function LocalOutboxPanel({ backend }: { backend: LocalBackend }) {
   const messages = useOutbox(backend);
@@ -164,10 +183,12 @@ export function LocalOutboxPanel({ backend }: { backend: LocalBackend }) {
   const titleId = useId();
   const unseen = Math.max(0, messages.length - seen);
   const count = messages.length;
+  const holdFocus = useFocusReturn(open);
   const show = useCallback(() => {
+    if (!open) holdFocus();
     setOpen(true);
     setSeen(count);
-  }, [count]);
+  }, [count, open, holdFocus]);
   const close = useCallback(() => {
     setOpen(false);
     setSeen(count);
@@ -191,6 +212,8 @@ export function LocalOutboxPanel({ backend }: { backend: LocalBackend }) {
         <ButtonBase
           aria-label="Boîte d'envoi locale"
           aria-keyshortcuts="Alt+Shift+B"
+          // A tap or a click leaves the focus where it is (in a dialog's field), to go back there.
+          onMouseDown={(e) => e.preventDefault()}
           onClick={show}
           sx={{
             position: 'fixed',
@@ -203,8 +226,9 @@ export function LocalOutboxPanel({ backend }: { backend: LocalBackend }) {
             bgcolor: 'var(--mui-palette-grey-700, #616161)',
             color: '#fff',
             opacity: 0.7,
-            // Under menus, drawers and dialogs: their backdrops dim it like the rest of the page.
-            zIndex: (t) => t.zIndex.speedDial,
+            // Above dialogs and their backdrops (an SMS code is read while its dialog is open),
+            // under the open panel.
+            zIndex: (t) => t.zIndex.modal + 2,
             '&:hover, &:focus-visible': { opacity: 1, width: 28 },
           }}
         >
@@ -218,6 +242,7 @@ export function LocalOutboxPanel({ backend }: { backend: LocalBackend }) {
         anchor="right"
         open={open}
         onClose={close}
+        disableRestoreFocus
         sx={{ zIndex: (t) => t.zIndex.modal + 3 }}
         slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } }}
       >
