@@ -60,7 +60,7 @@ export const fixtureCities: readonly FixtureCity[] = [
     lng: 1.4442,
     phonePrefix: '05 61',
     streets: [
-      street('place du Capitole', [43.604, 1.443], [43.605, 1.445]),
+      street('place du Capitole', [43.604, 1.4431], [43.605, 1.445]),
       street('rue d’Alsace-Lorraine', [43.6065, 1.447], [43.5995, 1.446]),
       street('allées Jean Jaurès', [43.6065, 1.4495], [43.6105, 1.456]),
       street('rue de Metz', [43.6005, 1.4395], [43.5995, 1.449]),

@@ -7,7 +7,7 @@ import { seedStates } from './seedStates';
 const now = Date.parse('2026-12-16T10:00:00+01:00');
 
 /** What the doctor's screens say about the person a request is for. */
-interface Record {
+interface PersonRecord {
   readonly sex: string;
   readonly dob: string;
   readonly allergies: string;
@@ -32,7 +32,7 @@ const ruledOut: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Every request of a state with a report, with the record of the person it is about. */
-function reportedRequests(state: keyof typeof seedStates): { c: Consultation; record: Record }[] {
+function reportedRequests(state: keyof typeof seedStates): { c: Consultation; record: PersonRecord }[] {
   const { docs } = seedStates[state].build(now);
   return Object.entries(docs)
     .filter(([path, d]) => path.startsWith('consultations/') && d.summary !== undefined)
@@ -42,7 +42,7 @@ function reportedRequests(state: keyof typeof seedStates): { c: Consultation; re
       expect(holder, `${c.id}: profile of ${c.patientId}`).toBeDefined();
       const p = UserProfile.fromMap(c.patientId, holder!);
       const s = c.subject;
-      const record: Record = s
+      const record: PersonRecord = s
         ? {
             sex: s.sex,
             dob: s.dob,
