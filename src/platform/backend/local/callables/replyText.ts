@@ -42,8 +42,7 @@ const WORDINGS = [
     propose: 'Je vous propose le traitement suivant',
     tests: (list: string) =>
       `Je vous demande aussi de faire les examens suivants : ${list}. Partagez-moi les résultats dès qu'ils sont disponibles.`,
-    urgent:
-      "Vos symptômes demandent une attention rapide : si votre état s'aggrave, appelez le 15 sans attendre.",
+    urgent: 'Vos symptômes ne doivent pas attendre : appelez le 15 dès maintenant.',
     advice:
       "Si les symptômes s'aggravent ou si de nouveaux signes apparaissent, consultez sans attendre ou appelez le 15.",
     bye: 'Bien cordialement.',
@@ -56,7 +55,7 @@ const WORDINGS = [
     propose: 'Voici le traitement que je vous propose',
     tests: (list: string) =>
       `Merci de faire également ces examens : ${list}. Transmettez-moi les résultats dès que vous les aurez.`,
-    urgent: 'Ces symptômes ne doivent pas attendre : au moindre doute ou si cela empire, appelez le 15.',
+    urgent: 'Ces symptômes demandent un avis en urgence : appelez le 15 sans attendre.',
     advice: "En cas d'aggravation ou de symptôme nouveau, n'attendez pas : consultez ou appelez le 15.",
     bye: 'Cordialement.',
   },
@@ -68,21 +67,18 @@ const WORDINGS = [
     propose: 'Je vous conseille le traitement suivant',
     tests: (list: string) =>
       `Je souhaite aussi que vous fassiez les examens suivants : ${list}. Envoyez-moi les résultats dès réception.`,
-    urgent: "Votre situation demande une prise en charge rapide : appelez le 15 si votre état s'aggrave.",
+    urgent: 'Votre situation demande une prise en charge immédiate : composez le 15 dès maintenant.',
     advice:
       'Si vous allez moins bien ou si un nouveau symptôme apparaît, consultez rapidement ou appelez le 15.',
     bye: 'Bien à vous.',
   },
 ] as const;
 
-/** How many wordings there are: asking again gives the next one, in turn. */
-export const REPLY_WORDINGS = WORDINGS.length;
-
 /**
  * A French answer to the patient: the greeting by first name, the request's reason, the treatment
  * (every line of the doctor's prescription when typed, else the one the summary proposes), every
- * line of the lab order, and the safety advice, stronger for an urgent request. `version` picks
- * the wording, so that asking again gives another text.
+ * line of the lab order, and the safety advice (for an urgent request, to call the 15 now).
+ * `version` picks the wording, so that asking again gives another text.
  */
 export function replyText(
   consultation: Record<string, unknown>,
