@@ -127,6 +127,15 @@ describe('the local assistant’s texts', () => {
     expect(body).toContain('Examen clinique : TA 128/80 mmHg.');
   });
 
+  it.each([
+    ['Toux sèche depuis dix jours. Pas de fièvre.', 'Toux sèche sans fièvre.'],
+    ['Une toux grasse avec 38,5 °C depuis hier.', 'Toux grasse fébrile.'],
+    ['Il tousse, une toux qui traîne.', 'Toux.'],
+  ])('argues the respiratory lead of %j from what was said', (transcript, args) => {
+    const report = finish(transcript, '').compteRendu as { hypotheses: { arguments: string }[] };
+    expect(report.hypotheses[0]!.arguments).toBe(args);
+  });
+
   it('leaves out the questions the patient’s record answers', () => {
     const questions = (record: string) =>
       (suggest('Mal à la gorge.', [], record).questions as { question: string }[]).map((q) => q.question);

@@ -168,6 +168,17 @@ function usefulHistory(record: string): string {
     .join(' ');
 }
 
+/** "Toux sèche sans fièvre.", "Toux fébrile.", as the transcript describes the cough. */
+function coughArguments(lower: string): string {
+  const dry = /toux sèche/.test(lower) ? ' sèche' : /toux grasse|crachat/.test(lower) ? ' grasse' : '';
+  const fever = /(pas de|sans|aucune) fièvre|apyr/.test(lower)
+    ? ' sans fièvre'
+    : /fièvre|°c/.test(lower)
+      ? ' fébrile'
+      : '';
+  return `Toux${dry}${fever}.`;
+}
+
 /**
  * The end-of-consultation report; the questions already asked, or answered by the patient's
  * record, are not among the forgotten ones. The doctor's notes go where they belong: findings and
@@ -194,7 +205,7 @@ export function finish(
       antecedents: usefulHistory(record) || 'Aucun antécédent signalé.',
       examen: found.join(' ') || "Examen clinique non décrit dans l'échange.",
       hypotheses: respiratory
-        ? [{ pathologie: 'Infection respiratoire virale', arguments: 'Toux sèche sans fièvre.' }]
+        ? [{ pathologie: 'Infection respiratoire virale', arguments: coughArguments(lower) }]
         : [{ pathologie: 'Syndrome viral', arguments: 'Tableau peu spécifique.' }],
       conduite: urgent
         ? 'Orientation immédiate vers les urgences.'
