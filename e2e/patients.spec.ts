@@ -107,7 +107,7 @@ test('a relative’s consultations, apart from another relative of the same firs
       child.getByText('Préparée par Éloïse Marchand, son parent, qui a répondu aux questions.'),
     ).toBeVisible();
     await expect(
-      page.getByRole('region', { name: "Compte-rendu préparé par l'assistant (IA)" }).getByText(motif),
+      page.getByRole('region', { name: /^Compte-rendu .*\(IA\)$/ }).getByText(motif, { exact: true }),
     ).toBeVisible();
     await expectAccessible(page, 'relative-request');
     await page.goBack();

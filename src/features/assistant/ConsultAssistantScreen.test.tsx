@@ -87,7 +87,8 @@ describe('ConsultAssistantScreen', () => {
     expect(sent.transcript.split('\n')).toHaveLength(2);
     expect(s.mic.recorders[0]!.state).toBe('released');
     expect(screen.getByText('Adresser à : Pneumologue')).toBeInTheDocument();
-    expect(screen.getByText('Questions importantes non posées')).toBeInTheDocument();
+    // The record answers the allergies: the assistant does not count them as forgotten.
+    expect(screen.queryByText(/Avez-vous des allergies connues/)).toBeNull();
     const report = screen.getByRole('textbox', { name: 'Compte-rendu' });
     expect((report as HTMLTextAreaElement).value).toMatch(/^Motif : /);
 
@@ -120,7 +121,9 @@ describe('ConsultAssistantScreen', () => {
     ).toBeInTheDocument();
     expect(within(dialog).getByText(/^Objet : adressage de Marie Durand \(\d+ ans\)$/)).toBeInTheDocument();
     const letter = within(dialog).getByRole('textbox', { name: 'Courrier' }) as HTMLTextAreaElement;
-    expect(letter.value).toMatch(/\(Femme, \d+ ans\) pour Pneumologue — sous 1 mois — Toux persistante\./);
+    expect(letter.value).toMatch(
+      /une patiente de \d+ ans pour avis concernant : toux persistante\. Un rendez-vous sous 1 mois serait souhaitable\./,
+    );
     expect(
       screen.getByRole('button', { name: "Rédiger le courrier d'adressage", hidden: true }),
     ).toBeDisabled();

@@ -14,6 +14,7 @@ import { useEffect, useState } from 'react';
 import type { RouteHandle } from '../../core/navigation/RouteHandle';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import type { UserProfile } from '../../models/UserProfile';
+import { elidedDe } from '../../core/utils/elidedDe';
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { consultTexts } from './consultTexts';
 
@@ -101,7 +102,7 @@ export function ReferralLetterDialog(props: ReferralLetterDialogProps) {
       <DialogContent sx={{ width: 640, maxWidth: '100%', boxSizing: 'border-box' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Typography sx={{ fontWeight: 700 }}>À l'attention de : {recipient}</Typography>
-          <Typography sx={{ color: 'text.secondary' }}>Objet : adressage de {patientLabel}</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>Objet : adressage {elidedDe(patientLabel)}</Typography>
           <TextField
             sx={{ mt: '12px' }}
             multiline

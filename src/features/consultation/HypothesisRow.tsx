@@ -13,10 +13,20 @@ export function probabilityColor(p: number): string {
   return blue[500];
 }
 
+/**
+ * The probability's figure in a darker shade of the same colour, readable on white (a contrast of
+ * at least 4.5:1); the bar keeps the lighter one.
+ */
+export function probabilityTextColor(p: number): string {
+  if (p < 20) return blueGrey[700];
+  if (p < 50) return indigo[500];
+  return blue[800];
+}
+
 /** One diagnostic hypothesis, with its probability when above 0. */
 export function HypothesisRow({ hypothesis }: { hypothesis: Hypothesis }) {
   const p = hypothesis.probabilite;
-  const color = probabilityColor(p);
+  const color = probabilityTextColor(p);
   return (
     <Box sx={{ mb: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
@@ -33,7 +43,7 @@ export function HypothesisRow({ hypothesis }: { hypothesis: Hypothesis }) {
             height: 6,
             borderRadius: '4px',
             bgcolor: reviewColors.hairline,
-            '& .MuiLinearProgress-bar': { bgcolor: color, borderRadius: '4px' },
+            '& .MuiLinearProgress-bar': { bgcolor: probabilityColor(p), borderRadius: '4px' },
           }}
         />
       )}

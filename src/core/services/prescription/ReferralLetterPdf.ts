@@ -1,5 +1,6 @@
 import type { UserProfile } from '../../../models/UserProfile';
 import { clock } from '../../utils/clock';
+import { elidedDe } from '../../utils/elidedDe';
 import { accentColors } from './accentColors';
 import { cleanPdfText } from './pdf/cleanPdfText';
 import { layoutFlow } from './pdf/layoutFlow';
@@ -65,7 +66,7 @@ export const ReferralLetterPdf = {
         pdf.space(14),
         pdf.text(cleanPdfText(`À l'attention de : ${recipient}`), { bold: true, color: ink }),
         pdf.space(6),
-        pdf.text(cleanPdfText(`Objet : adressage de ${patient}`), { color: ink }),
+        pdf.text(cleanPdfText(`Objet : adressage ${elidedDe(patient)}`), { color: ink }),
         pdf.space(18),
         ...paragraphs.flatMap((paragraph) => [
           pdf.text(paragraph, { size: 10.5, color: ink, spacing: 2.5 }),

@@ -47,6 +47,8 @@ interface Topic {
   readonly important: boolean;
   /** Only worth asking when the transcript matches. */
   readonly when?: RegExp;
+  /** The patient's record already answers it when it matches. */
+  readonly inRecord?: RegExp;
 }
 
 const TOPICS: readonly Topic[] = [
@@ -74,12 +76,14 @@ const TOPICS: readonly Topic[] = [
     pourquoi: 'Repérer les interactions et les effets indésirables.',
     covered: /médicament|traitement|paracétamol|ibuprofène/,
     important: true,
+    inRecord: /^traitements en cours : /m,
   },
   {
     question: 'Avez-vous des allergies connues ?',
     pourquoi: 'Indispensable avant toute prescription.',
     covered: /allergi/,
     important: true,
+    inRecord: /^allergies : /m,
   },
   {
     question: 'Les symptômes vous réveillent-ils la nuit ?',
@@ -89,19 +93,27 @@ const TOPICS: readonly Topic[] = [
   },
 ];
 
-/** The questions the transcript does not answer yet and the doctor has not handled. */
-function openTopics(lower: string, asked: readonly string[]): Topic[] {
+/**
+ * The questions neither the transcript nor the patient's record answers yet and the doctor has
+ * not handled.
+ */
+function openTopics(lower: string, asked: readonly string[], record: string): Topic[] {
+  const file = record.toLowerCase();
   return TOPICS.filter(
-    (t) => !asked.includes(t.question) && !t.covered.test(lower) && (t.when?.test(lower) ?? true),
+    (t) =>
+      !asked.includes(t.question) &&
+      !t.covered.test(lower) &&
+      !(t.inRecord?.test(file) ?? false) &&
+      (t.when?.test(lower) ?? true),
   );
 }
 
 const asQuestion = ({ question, pourquoi }: Topic) => ({ question, pourquoi });
 
-/** Questions the transcript leaves open, alerts and leads drawn from its words. */
-export function suggest(transcript: string, asked: readonly string[]): Record<string, unknown> {
+/** Questions the transcript and the record leave open, alerts and leads drawn from its words. */
+export function suggest(transcript: string, asked: readonly string[], record = ''): Record<string, unknown> {
   const lower = transcript.toLowerCase();
-  const questions = openTopics(lower, asked).slice(0, 3).map(asQuestion);
+  const questions = openTopics(lower, asked, record).slice(0, 3).map(asQuestion);
   const alertes = lower.includes('thorac') ? ['Douleur thoracique : éliminer une urgence cardiaque.'] : [];
   const pistes = lower.includes('toux')
     ? ['Infection respiratoire virale', 'Asthme']
@@ -111,47 +123,95 @@ export function suggest(transcript: string, asked: readonly string[]): Record<st
   return { questions, alertes, pistes };
 }
 
-function firstSentence(text: string): string {
-  const t = text.trim();
-  if (t === '') return '';
-  const end = t.search(/[.!?]/);
-  return end < 0 ? t : t.slice(0, end + 1);
+/** What marks the doctor's typed notes in the transcript. */
+const NOTE = '[Note du médecin] ';
+
+function sentences(text: string): string[] {
+  return (text.match(/[^.!?]+[.!?]?/g) ?? []).map((s) => s.trim()).filter((s) => s !== '');
 }
 
-const EXAM_WORDS = ['tension', 'auscultation', 'température', 'saturation', 'pouls', 'examen', 'palpation'];
+/** Measurements and findings of a clinical examination. */
+const EXAM =
+  /tension|\bta\b|mmhg|auscult|sibilant|crépitant|température|°c|saturation|spo2|pouls|\bfc\b|bpm|bandelette|examen|palpation|tympan|otoscop|abdomen souple/;
 
-/** The sentences of the transcript that describe the clinical examination. */
-function examSentences(transcript: string): string {
-  return (transcript.match(/[^.!?]+[.!?]?/g) ?? [])
-    .map((s) => s.trim())
-    .filter((s) => EXAM_WORDS.some((w) => s.toLowerCase().includes(w)))
+/** The transcript's lines as said or noted (the notes without their mark), and its notes apart. */
+function readTranscript(transcript: string): { spoken: string[]; notes: string[]; all: string[] } {
+  const lines = transcript
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '');
+  const isNote = (l: string) => l.startsWith(NOTE.trim());
+  const strip = (l: string) => (isNote(l) ? l.slice(NOTE.trim().length).trim() : l);
+  return {
+    spoken: lines.filter((l) => !isNote(l)),
+    notes: lines.filter(isNote).map(strip),
+    all: lines.map(strip),
+  };
+}
+
+/** The record's lines that a report's useful history takes. */
+const HISTORY_LABELS = [
+  'Maladies chroniques',
+  'Autres antécédents médicaux',
+  'Opérations et hospitalisations',
+  'Traitements en cours',
+  'Allergies',
+  'Grossesse ou allaitement en cours',
+];
+
+function usefulHistory(record: string): string {
+  return record
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => HISTORY_LABELS.some((label) => l.startsWith(`${label} : `)))
+    .map((l) => (l.endsWith('.') ? l : `${l}.`))
     .join(' ');
 }
 
-/** The end-of-consultation report; the questions already asked are not among the forgotten ones. */
+/** "Toux sèche sans fièvre.", "Toux fébrile.", as the transcript describes the cough. */
+function coughArguments(lower: string): string {
+  const dry = /toux sèche/.test(lower) ? ' sèche' : /toux grasse|crachat/.test(lower) ? ' grasse' : '';
+  const fever = /(pas de|sans|aucune) fièvre|apyr/.test(lower)
+    ? ' sans fièvre'
+    : /fièvre|°c/.test(lower)
+      ? ' fébrile'
+      : '';
+  return `Toux${dry}${fever}.`;
+}
+
+/**
+ * The end-of-consultation report; the questions already asked, or answered by the patient's
+ * record, are not among the forgotten ones. The doctor's notes go where they belong: findings and
+ * measurements under the examination, the rest in the history.
+ */
 export function finish(
   transcript: string,
   record: string,
   asked: readonly string[] = [],
 ): Record<string, unknown> {
   const lower = transcript.toLowerCase();
+  const { spoken, notes, all } = readTranscript(transcript);
+  const each = [...spoken, ...notes].flatMap(sentences);
+  const isFinding = (s: string) => EXAM.test(s.toLowerCase());
+  const found = each.filter(isFinding);
+  const said = each.filter((s) => !isFinding(s));
   const urgent = lower.includes('thorac');
   const respiratory = lower.includes('toux');
   const cardiac = lower.includes('palpitation');
   return {
     compteRendu: {
-      motif: firstSentence(transcript) || 'Consultation de suivi.',
-      histoire: transcript.trim(),
-      antecedents: firstSentence(record) || 'Aucun antécédent signalé.',
-      examen: examSentences(transcript) || "Examen clinique non décrit dans l'échange.",
+      motif: said[0] ?? (all.length === 0 ? 'Consultation de suivi.' : sentences(all[0]!)[0]!),
+      histoire: said.join(' '),
+      antecedents: usefulHistory(record) || 'Aucun antécédent signalé.',
+      examen: found.join(' ') || "Examen clinique non décrit dans l'échange.",
       hypotheses: respiratory
-        ? [{ pathologie: 'Infection respiratoire virale', arguments: 'Toux sèche sans fièvre.' }]
+        ? [{ pathologie: 'Infection respiratoire virale', arguments: coughArguments(lower) }]
         : [{ pathologie: 'Syndrome viral', arguments: 'Tableau peu spécifique.' }],
       conduite: urgent
         ? 'Orientation immédiate vers les urgences.'
         : 'Traitement symptomatique et réévaluation dans 7 jours.',
     },
-    oubliees: openTopics(lower, asked)
+    oubliees: openTopics(lower, asked, record)
       .filter((t) => t.important)
       .map(asQuestion),
     orientation: urgent
@@ -185,22 +245,89 @@ export function finish(
   };
 }
 
+/** "une patiente de 32 ans", "un patient", from the patient line ("F, 32 ans", "non précisé"). */
+function patientWords(patient: string): { words: string; woman: boolean | undefined } {
+  const facts = patient
+    .split(',')
+    .map((f) => f.trim().toLowerCase())
+    .filter((f) => f !== '' && f !== 'non précisé');
+  const sex = facts.find((f) => /^(f|femme|m|h|homme)$/.test(f));
+  const woman = sex === undefined ? undefined : sex === 'f' || sex === 'femme';
+  const age = facts.find((f) => /^\d+ ans?$/.test(f));
+  const noun = woman === true ? 'une patiente' : woman === false ? 'un patient' : 'un(e) patient(e)';
+  return { words: age === undefined ? noun : `${noun} de ${age}`, woman };
+}
+
+/** A kind of practitioner, as the orientation names one. */
+const PROFESSIONAL = /(logue|iatre|service|médecin|chirurgien|dentiste|sage-femme|kinésithérapeute)/i;
+
+/** A delay such as "sous 15 jours", "immédiat", "dans la semaine". */
+const DELAY = /^(sous|dans|immédiat|en urgence|rapidement|avant)/i;
+
 /**
- * A referral letter in three paragraphs: the addressee and the reason, what the consultation
- * found (the report's lines, without blank lines between them), and the closing.
+ * The reason as sentences: what for, then how soon (`pronoun` stands for the patient); the
+ * professional is the letter's addressee.
+ */
+function reasonSentences(reason: string, pronoun: string): { why: string; when: string } {
+  const parts = reason
+    .split(' — ')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  const delay = parts.find((p) => DELAY.test(p));
+  const rest = parts.filter((p) => p !== delay);
+  // The professional comes first when there is one.
+  const professional = rest.length > 1 || (rest.length === 1 && PROFESSIONAL.test(rest[0]!));
+  const motif = (professional ? rest.slice(1) : rest).join(', ');
+  return {
+    why: motif === '' ? '' : ` pour avis concernant : ${motif[0]!.toLowerCase()}${motif.slice(1)}`,
+    when:
+      delay === undefined
+        ? ''
+        : /^immédiat/i.test(delay)
+          ? ` Je vous remercie de ${pronoun} voir sans délai.`
+          : ` Un rendez-vous ${delay} serait souhaitable.`,
+  };
+}
+
+/** A French phone number, written in any of the usual ways. */
+const PHONE = /(?:\+33\s?|0)[1-9](?:[\s.-]?\d{2}){4}/g;
+
+/** "Personne à prévenir : …", up to the end of its sentence. */
+const EMERGENCY_CONTACT = /\s*personne à prévenir\s*:[^.\n]*\.?/gi;
+
+/** The report's lines a colleague needs: no emergency contact, no one's phone number. */
+function forColleague(report: string): string[] {
+  return report
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .flatMap((line) => {
+      const without = line
+        .replace(EMERGENCY_CONTACT, '')
+        .replace(PHONE, '')
+        .replace(/\s+([,.;])/g, '$1')
+        .replace(/[,\s]+$/, '');
+      // A line that held nothing but a contact or a number goes with it.
+      return without === line ? [line] : /:$/.test(without) || without === '' ? [] : [without];
+    });
+}
+
+/**
+ * A referral letter in three paragraphs: the addressee, the patient and the reason in a sentence,
+ * what the consultation found (the report's lines, without blank lines, the emergency contact or
+ * anyone's phone number), and the closing, in the patient's gender.
  */
 export function letter(recipient: string, patient: string, reason: string, report: string): string {
   const to = recipient.trim() === '' ? 'Cher confrère' : `Cher confrère (${recipient.trim()})`;
-  const why = reason.trim() === '' ? '' : ` pour ${reason.trim()}`;
-  const found = report
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
+  const { words, woman } = patientWords(patient);
+  const pronoun = woman === true ? 'la' : woman === false ? 'le' : 'le ou la';
+  const { why, when } = reasonSentences(reason, pronoun);
+  const found = forColleague(report);
   return [
-    `${to},\nJe vous adresse un patient (${patient.trim() || 'non précisé'})${why}.`,
+    `${to},\nJe vous adresse ${words}${why}.${when}`,
     found.length === 0
       ? "Je n'ai pas d'autre élément à vous transmettre à ce stade."
       : ['Éléments de la consultation :', ...found].join('\n'),
-    'Je vous remercie de le recevoir et vous prie de croire, cher confrère, à mes sentiments confraternels.',
+    `Je vous remercie de ${pronoun} recevoir et vous prie de croire, cher confrère, à mes sentiments confraternels.`,
   ].join('\n\n');
 }

@@ -87,9 +87,9 @@ describe('consultAssistant stand-in', () => {
         })
       ).reponse,
     );
-    expect(typed).toContain('Je vous prescris :\n- Ibuprofène 400 mg\n');
+    expect(typed).toMatch(/prescris :\n- Ibuprofène 400 mg\n/);
     expect(typed).not.toContain('Paracétamol');
-    expect(typed).toContain('examens suivants : NFS, CRP.');
+    expect(typed).toContain(' : NFS, CRP.');
 
     const renewal = String(
       (await call({ mode: 'reply', consultationId: 'c-2', prescription: 'Lévothyrox 50 µg', labOrder: '' }))
@@ -97,7 +97,33 @@ describe('consultAssistant stand-in', () => {
     );
     expect(renewal).toContain('demande de renouvellement');
     expect(renewal).toContain('Je renouvelle votre traitement :\n- Lévothyrox 50 µg');
-    expect(renewal).toContain('appelez le 15 sans attendre');
+    expect(renewal).toContain('appelez le 15');
+  });
+
+  it('words each new proposal differently, every line of the prescription and lab order in each', async () => {
+    const { call } = await desk();
+    const prescription =
+      'Paracétamol 1 g : 3 fois par jour — 5 jours\nVitamine B12 50 µg : 1 comprimé par jour — 1 mois';
+    const labOrder = 'NFS\nFerritine\nVitamine B12';
+    const drafts: string[] = [];
+    for (let i = 0; i < 3; i++)
+      drafts.push(
+        String((await call({ mode: 'reply', consultationId: 'c-1', prescription, labOrder })).reponse),
+      );
+    expect(new Set(drafts).size).toBe(3);
+    for (const draft of drafts) {
+      for (const line of prescription.split('\n')) expect(draft).toContain(`- ${line}`);
+      expect(draft).toContain('NFS, Ferritine, Vitamine B12');
+      expect(draft.startsWith('Bonjour Marie,')).toBe(true);
+    }
+    // Each request has its own turn: another request starts with the first wording.
+    const other = String(
+      (await call({ mode: 'reply', consultationId: 'c-2', prescription, labOrder })).reponse,
+    );
+    const again = String(
+      (await call({ mode: 'reply', consultationId: 'c-2', prescription, labOrder })).reponse,
+    );
+    expect(other).not.toBe(again);
   });
 
   it.each([
@@ -167,10 +193,11 @@ describe('consultAssistant stand-in', () => {
     const transcript = 'Toux sèche depuis dix jours. Auscultation : quelques sibilants. Pas de fièvre.';
     const suggestion = await call({ mode: 'suggest', consent: true, transcript, record: '', asked: [] });
     expect(Object.keys(suggestion)).toEqual(['questions', 'alertes', 'pistes']);
-    const result = await call({ mode: 'finish', consent: true, transcript, record: 'Asthme.', asked: [] });
+    const record = 'Sexe : F\nMaladies chroniques : Asthme';
+    const result = await call({ mode: 'finish', consent: true, transcript, record, asked: [] });
     expect(result.compteRendu).toMatchObject({
       examen: 'Auscultation : quelques sibilants.',
-      antecedents: 'Asthme.',
+      antecedents: 'Maladies chroniques : Asthme.',
     });
     expect(result.orientation).toMatchObject({ necessaire: true, specialite: 'pneumologue' });
     const letter = await call({
@@ -181,7 +208,9 @@ describe('consultAssistant stand-in', () => {
       reason: 'Toux',
       report: 'CR',
     });
-    expect(String(letter.lettre)).toContain('Femme, 40 ans');
+    expect(String(letter.lettre)).toContain(
+      'Je vous adresse une patiente de 40 ans pour avis concernant : toux.',
+    );
     expect(await call({ mode: 'transcribe', consent: true, audio: '' })).toEqual({ text: '' });
   });
 });

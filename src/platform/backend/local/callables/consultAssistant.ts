@@ -29,6 +29,8 @@ function segment(value: unknown, name: string): string {
 
 /** Stand-in of `consultAssistant`: deterministic French results built from the request. */
 export function consultAssistant(adminDb: LocalDatabase, storage: LocalObjectStorage) {
+  // How many answers were proposed per doctor and request: asking again gives another wording.
+  const proposed = new Map<string, number>();
   return async (data: unknown, context: CallableContext): Promise<Record<string, unknown>> => {
     if (context.uid === null)
       throw new BackendError('unauthenticated', 'Connectez-vous pour utiliser l’assistant.');
@@ -41,13 +43,13 @@ export function consultAssistant(adminDb: LocalDatabase, storage: LocalObjectSto
       case 'transcribe':
         return { text: transcribe(text(d.audio)) };
       case 'suggest':
-        return suggest(text(d.transcript), texts(d.asked));
+        return suggest(text(d.transcript), texts(d.asked), text(d.record));
       case 'finish':
         return finish(text(d.transcript), text(d.record), texts(d.asked));
       case 'letter':
         return { lettre: letter(text(d.recipient), text(d.patient), text(d.reason), text(d.report)) };
       case 'reply':
-        return { reponse: await reply(adminDb, context.uid, d) };
+        return { reponse: await reply(adminDb, context.uid, d, proposed) };
       case 'document':
         return readSharedDocument(adminDb, storage, context.uid, d);
       default:
@@ -56,7 +58,12 @@ export function consultAssistant(adminDb: LocalDatabase, storage: LocalObjectSto
   };
 }
 
-async function reply(adminDb: LocalDatabase, uid: string, d: Record<string, unknown>): Promise<string> {
+async function reply(
+  adminDb: LocalDatabase,
+  uid: string,
+  d: Record<string, unknown>,
+  proposed: Map<string, number>,
+): Promise<string> {
   const id = segment(d.consultationId, 'consultationId');
   const c = (await adminDb.getDoc(adminDb.doc(`consultations/${id}`))).data();
   if (c === undefined) throw new BackendError('not-found', 'Consultation introuvable.');
@@ -65,7 +72,10 @@ async function reply(adminDb: LocalDatabase, uid: string, d: Record<string, unkn
   const caller = (await adminDb.getDoc(adminDb.doc(`users/${uid}`))).data();
   if (caller?.rppsStatus !== 'verified')
     throw new BackendError('permission-denied', 'Votre identité n’est pas vérifiée.');
-  return replyText(c, text(d.prescription), text(d.labOrder));
+  const key = `${uid}/${id}`;
+  const version = proposed.get(key) ?? 0;
+  proposed.set(key, version + 1);
+  return replyText(c, text(d.prescription), text(d.labOrder), version);
 }
 
 async function followsPatient(adminDb: LocalDatabase, uid: string, patientId: string): Promise<boolean> {

@@ -1,8 +1,8 @@
 import Geohash from 'latlon-geohash';
-import { fixtureCities } from './fixtureCities';
+import { fixtureCities, fixtureStreet, streetPoint } from './fixtureCities';
 
 // Practitioner directory tiles of the offline stand-in, generated deterministically: for each
-// city and specialty, eight practitioners within a few kilometres of the centre.
+// city and specialty, eight practitioners on the city's streets, each at its address's place.
 
 const SPECIALTIES = [
   'generaliste',
@@ -52,6 +52,12 @@ const PER_CITY = 8;
 
 export type DirectoryRow = [string, string, string, string, string, string, number, number, string];
 
+/** `[lat, lng]` of number `n` of a street of `city`. */
+function at(city: string, street: string, n: number): [number, number] {
+  const { lat, lng } = streetPoint(fixtureStreet(city, street), n);
+  return [lat, lng];
+}
+
 /** Registered seed doctors also listed in the directory (their account then enriches the row). */
 const LISTED_ACCOUNTS: Record<string, DirectoryRow[]> = {
   generaliste: [
@@ -62,8 +68,7 @@ const LISTED_ACCOUNTS: Record<string, DirectoryRow[]> = {
       '69002 Lyon',
       '04 78 00 00 01',
       'Cabinet médical Bellecour',
-      45.7605,
-      4.8359,
+      ...at('Lyon', 'rue de la République', 12),
       'Secteur 1',
     ],
   ],
@@ -75,8 +80,7 @@ const LISTED_ACCOUNTS: Record<string, DirectoryRow[]> = {
       '69003 Lyon',
       '04 78 00 00 04',
       'Cardiologie Lafayette',
-      45.7629,
-      4.8436,
+      ...at('Lyon', 'cours Lafayette', 20),
       'Secteur 1',
     ],
   ],
@@ -88,8 +92,7 @@ const LISTED_ACCOUNTS: Record<string, DirectoryRow[]> = {
       '31000 Toulouse',
       '05 61 00 00 02',
       'Dermatologie du Capitole',
-      43.6045,
-      1.444,
+      ...at('Toulouse', 'place du Capitole', 5),
       'Secteur 2',
     ],
   ],
@@ -102,18 +105,18 @@ function rowsOf(specialty: string): DirectoryRow[] {
   fixtureCities.forEach((city, c) => {
     for (let i = 0; i < PER_CITY; i++) {
       const k = s * 31 + c * 7 + i;
-      const angle = (k * 137.5 * Math.PI) / 180;
-      const radius = 0.01 + (i / PER_CITY) * 0.12;
       const street = city.streets[k % city.streets.length]!;
+      const number = (k % 80) + 1;
+      const place = streetPoint(street, number);
       rows.push([
         `1${String(10_000_000 + s * 100_000 + c * 1000 + i).padStart(10, '0')}`,
         `${FIRST[k % FIRST.length]} ${LAST[(k * 5) % LAST.length]}`,
-        `${(k % 80) + 1} ${street}`,
+        `${number} ${street.name}`,
         `${city.postcode} ${city.name}`,
         `${city.phonePrefix} ${String(10 + (k % 89)).padStart(2, '0')} ${String(10 + ((k * 3) % 89)).padStart(2, '0')} ${String(10 + ((k * 7) % 89)).padStart(2, '0')}`,
         i % 3 === 0 ? `Centre de santé ${city.name} ${i + 1}` : `Cabinet ${LAST[(k * 5) % LAST.length]}`,
-        Number((city.lat + radius * Math.sin(angle)).toFixed(5)),
-        Number((city.lng + radius * 1.4 * Math.cos(angle)).toFixed(5)),
+        place.lat,
+        place.lng,
         i % 4 === 3 ? 'Secteur 2' : 'Secteur 1',
       ]);
     }

@@ -1,73 +1,23 @@
 import type { DocumentData } from '../../values';
+import { consultationStories as story } from './consultationStories';
+import { holder } from './people';
+import { exchange, type Person, toldFields } from './report';
 import { at, DAY, HOUR, MINUTE } from './time';
 
 // Requests (`consultations`) in every state the desk reads.
 
 const DEMO = { doctorId: 'demo-medecin', doctorName: 'Dr Claire Martin' };
 
-/** An AI summary with every key. */
-function fullSummary(now: number, overrides: DocumentData = {}): DocumentData {
-  return {
-    motif: 'Toux sèche et fatigue depuis 10 jours',
-    histoire: 'Toux sèche apparue il y a 10 jours, surtout nocturne, sans fièvre. Fatigue inhabituelle.',
-    antecedents: { medicaux: 'Hypothyroïdie', chirurgicaux: 'Appendicectomie en 2005' },
-    traitements: 'Lévothyrox 50 µg le matin',
-    allergies: { medicaments: 'Pénicilline', alimentaires: '', autres: null },
-    signesAlerte: ['Essoufflement au moindre effort', 'Sang dans les crachats'],
-    hypotheses: [
-      {
-        pathologie: 'Bronchite virale',
-        probabilite: 60,
-        arguments: 'Toux sèche sans fièvre après un rhume.',
-      },
-      { pathologie: 'Asthme', probabilite: '25 %', arguments: 'Toux nocturne.' },
-      { pathologie: 'Reflux gastro-œsophagien', probabilite: 15, arguments: 'Toux en position couchée.' },
-    ],
-    examensSuggeres: ['Auscultation pulmonaire', 'Mesure du débit expiratoire de pointe'],
-    examensAPrescrire: ['NFS', 'CRP'],
-    conduiteATenir: 'Traitement symptomatique, réévaluation à 7 jours si pas d’amélioration.',
-    objetsConnectes: 'Fréquence cardiaque de repos stable (62 bpm), sommeil en baisse (5 h 40).',
-    traitementPropose: [
-      {
-        dci: 'paracétamol',
-        posologie: '1 g trois fois par jour',
-        duree: '5 jours',
-        justification: 'Fatigue et douleurs.',
-      },
-      { dci: 'miel-citron', posologie: '', duree: '', justification: 'Confort.' },
-    ],
-    urgence: 'faible',
-    verificationMedicaments: { alertes: ['Allergie à la pénicilline : éviter l’amoxicilline.'] },
-    traceIa: {
-      suggestionsCliniques: true,
-      modele: 'orvane-assistant-local',
-      consignes: 'consignes-2025-01',
-      genereLe: at(now, -2 * HOUR)
-        .toDate()
-        .toISOString(),
-    },
-    resumePatient: 'Toux depuis 10 jours.',
-    specialiteConseillee: 'generaliste',
-    ...overrides,
-  };
-}
+/** Léa Rousseau's birth date: three years and four months before `now`. */
+const leaDob = (now: number) =>
+  at(now, -(3 * 365 + 120) * DAY)
+    .toDate()
+    .toISOString()
+    .slice(0, 10);
 
-const chat = (photoPath?: string): DocumentData[] => [
-  { sender: 'assistant', message: 'Bonjour, quel est le motif de votre consultation aujourd’hui ?' },
-  { sender: 'patient', message: 'Je tousse depuis 10 jours et je suis très fatiguée.' },
-  { sender: 'assistant', message: 'Avez-vous de la fièvre ?' },
-  { sender: 'patient', message: 'Non, pas de fièvre.' },
-  ...(photoPath === undefined
-    ? []
-    : [
-        {
-          sender: 'patient',
-          message: 'Voici une photo de ma gorge.',
-          photoPath,
-          photoAnalysis: 'Gorge légèrement rouge, sans dépôt blanc.',
-        },
-      ]),
-];
+/** The exchange and the report of request `id`, about `person`, sent `ago` ms before `now`. */
+const told = (now: number, id: string, person: Person, ago: number) =>
+  toldFields(now, story[id]!, person, ago);
 
 export function consultationDocs(now: number): Record<string, DocumentData> {
   return {
@@ -76,8 +26,16 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-01',
       patientName: 'Marie Durand',
       status: 'pending',
-      messages: chat('consultations/c-01/photo-1.png'),
-      summary: fullSummary(now),
+      ...told(now, 'c-01', holder('patient-01'), 2 * HOUR),
+      messages: [
+        ...exchange(...story['c-01']!.lines),
+        {
+          sender: 'patient',
+          message: 'Voici une photo de ma gorge.',
+          photoPath: 'consultations/c-01/photo-1.png',
+          photoAnalysis: 'Gorge légèrement rouge, sans dépôt blanc.',
+        },
+      ],
       createdAt: at(now, -2 * HOUR),
       seenByPatient: false,
     },
@@ -86,20 +44,7 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-02',
       patientName: 'Karim Benali',
       status: 'pending',
-      messages: chat(),
-      summary: fullSummary(now, {
-        motif: 'Douleur thoracique depuis ce matin',
-        urgence: 'elevee',
-        signesAlerte: ['Douleur thoracique irradiant dans le bras gauche'],
-        hypotheses: [
-          {
-            pathologie: 'Syndrome coronarien aigu',
-            probabilite: 45,
-            arguments: 'Douleur constrictive, fumeur, hypertendu.',
-          },
-        ],
-        conduiteATenir: 'Appeler le 15 sans attendre.',
-      }),
+      ...told(now, 'c-02', holder('patient-02'), 30 * MINUTE),
       createdAt: at(now, -30 * MINUTE),
     },
     'consultations/c-03': {
@@ -129,9 +74,9 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-04',
       patientName: 'Thomas Leroy',
       status: 'validated',
-      messages: chat(),
-      summary: fullSummary(now, { motif: 'Suivi du diabète', urgence: 'moderee' }),
-      doctorResponse: 'Bonjour Thomas, votre bilan est rassurant. Je renouvelle votre traitement.',
+      ...told(now, 'c-04', holder('patient-04'), 3 * DAY),
+      doctorResponse:
+        'Bonjour Thomas, je renouvelle votre metformine pour 3 mois. Faites l’HbA1c et la glycémie à jeun, puis partagez-moi les résultats.',
       prescription: 'Metformine 1000 mg : 1 comprimé matin et soir — 3 mois',
       labOrder: 'HbA1c, glycémie à jeun',
       renewMonths: 3,
@@ -150,14 +95,11 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-05',
       patientName: 'Nadia Rousseau',
       status: 'pending',
-      messages: chat(),
+      ...told(now, 'c-05', { sex: 'F', dob: leaDob(now) }, DAY),
       subject: {
         firstName: 'Léa',
         lastName: 'Rousseau',
-        dob: at(now, -3 * 365 * DAY)
-          .toDate()
-          .toISOString()
-          .slice(0, 10),
+        dob: leaDob(now),
         sex: 'F',
         relation: 'enfant',
         weight: '14',
@@ -166,7 +108,6 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
         conditions: '',
         notes: 'Crèche',
       },
-      summary: fullSummary(now, { motif: 'Fièvre à 39 °C depuis hier chez ma fille', urgence: 'moderee' }),
       createdAt: at(now, -1 * DAY),
     },
     'consultations/c-06': {
@@ -174,7 +115,7 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-06',
       patientName: 'Pierre Lambert',
       status: 'pending',
-      messages: chat(),
+      ...told(now, 'c-06', { sex: 'F', dob: '04/03/1948' }, 2 * DAY),
       subject: {
         firstName: 'Jeanne',
         lastName: '',
@@ -183,11 +124,10 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
         relation: 'proche',
         weight: '60',
         allergies: 'Aspirine',
-        treatments: 'Kardégic',
+        treatments: 'Apixaban 5 mg matin et soir',
         conditions: 'Fibrillation atriale',
         notes: 'Ma mère',
       },
-      summary: fullSummary(now, { motif: 'Vertiges chez ma mère', urgence: 'moderee' }),
       createdAt: at(now, -2 * DAY),
     },
     'consultations/c-07': {
@@ -195,8 +135,7 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-07',
       patientName: 'Chloé Girard',
       status: 'validated',
-      messages: chat(),
-      summary: fullSummary(now, { motif: 'Conseil contraception' }),
+      ...told(now, 'c-07', holder('patient-07'), 6 * DAY),
       doctorResponse: 'Bonjour Chloé, nous en parlerons lors de votre prochaine visite.',
       prescription: '',
       labOrder: '',
@@ -211,8 +150,7 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-08',
       patientName: 'Hugo Faure',
       status: 'pending',
-      messages: chat(),
-      summary: fullSummary(now, { motif: 'Entorse de la cheville', urgence: 'moderee' }),
+      ...told(now, 'c-08', holder('patient-08'), 26 * HOUR),
       createdAt: at(now, -26 * HOUR),
     },
     'consultations/c-09': {
@@ -220,8 +158,7 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-01',
       patientName: 'Marie Durand',
       status: 'validated',
-      messages: chat(),
-      summary: fullSummary(now, { motif: 'Angine' }),
+      ...told(now, 'c-09', holder('patient-01'), 40 * DAY),
       doctorResponse: 'Bonjour Marie, repos et paracétamol.',
       prescription: 'Paracétamol 1 g : 3 fois par jour — 5 jours',
       labOrder: '',
@@ -240,8 +177,7 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-09',
       patientName: 'Inès Mercier',
       status: 'pending',
-      messages: chat(),
-      summary: fullSummary(now, { motif: 'Grain de beauté qui change' }),
+      ...told(now, 'c-10', holder('patient-09'), 4 * HOUR),
       createdAt: at(now, -4 * HOUR),
     },
     'consultations/c-11': {
@@ -250,8 +186,7 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-10',
       patientName: 'Louis Chevalier',
       status: 'pending',
-      messages: chat(),
-      summary: fullSummary(now, { motif: 'Plaques rouges sur les bras' }),
+      ...told(now, 'c-11', holder('patient-10'), 8 * HOUR),
       createdAt: at(now, -8 * HOUR),
     },
   };

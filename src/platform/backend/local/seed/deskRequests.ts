@@ -1,32 +1,15 @@
 import type { DocumentData } from '../../values';
+import { TERMS_VERSION } from './config';
+import { deskStories } from './deskStories';
+import { generatedPatient, generatedRenewal, generatedRequest } from './generatedPatients';
+import { holder } from './people';
+import { type Person, toldFields } from './report';
 import { at, DAY, dayAt, HOUR, MINUTE } from './time';
 
 // The desk's requests in every state its dashboard and greeting tell apart, the demo doctor's
 // previous visit, today's appointments, and the larger desks of the named states.
 
 const DEMO = { doctorId: 'demo-medecin', doctorName: 'Dr Claire Martin' };
-
-/** A short AI summary (every key present, as the assistant writes them). */
-function summary(motif: string, urgence: string): DocumentData {
-  return {
-    motif,
-    histoire: `${motif}.`,
-    antecedents: { medicaux: '', chirurgicaux: '' },
-    traitements: '',
-    allergies: { medicaments: '', alimentaires: '', autres: null },
-    signesAlerte: [],
-    hypotheses: [],
-    examensSuggeres: [],
-    examensAPrescrire: [],
-    conduiteATenir: '',
-    objetsConnectes: '',
-    traitementPropose: [],
-    urgence,
-    verificationMedicaments: { alertes: [] },
-    resumePatient: motif,
-    specialiteConseillee: 'generaliste',
-  };
-}
 
 const answer = (now: number, createdDaysAgo: number): DocumentData => ({
   status: 'validated',
@@ -39,6 +22,10 @@ const answer = (now: number, createdDaysAgo: number): DocumentData => ({
   createdAt: at(now, -createdDaysAgo * DAY),
   validatedAt: at(now, -createdDaysAgo * DAY + HOUR),
 });
+
+/** The exchange and the report of request `id`, about `person`, sent `ago` ms before `now`. */
+const told = (now: number, id: string, person: Person, ago: number) =>
+  toldFields(now, deskStories[id]!, person, ago);
 
 /** The demo doctor's previous visit: yesterday at 18:05. */
 export function demoLastSeenAt(now: number) {
@@ -53,8 +40,7 @@ export function deskRequestDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-07',
       patientName: 'Chloé Girard',
       status: 'pending',
-      messages: [],
-      summary: summary('Douleurs lombaires depuis une semaine', 'faible'),
+      ...told(now, 'c-12', holder('patient-07'), 4 * DAY),
       createdAt: at(now, -4 * DAY),
     },
     // No creation date: it comes last in the working order.
@@ -63,16 +49,14 @@ export function deskRequestDocs(now: number): Record<string, DocumentData> {
       patientId: 'patient-08',
       patientName: 'Hugo Faure',
       status: '',
-      messages: [],
-      summary: summary('Question sur un vaccin', 'faible'),
+      ...told(now, 'c-13', holder('patient-08'), 0),
     },
     'consultations/c-14': {
       ...DEMO,
       patientId: 'patient-03',
       patientName: 'Élise Fontaine',
       status: 'en_cours',
-      messages: [],
-      summary: summary('Eczéma des mains', 'moderee'),
+      ...told(now, 'c-14', holder('patient-03'), 3 * HOUR),
       createdAt: at(now, -3 * HOUR),
     },
     'consultations/c-15': {
@@ -80,8 +64,7 @@ export function deskRequestDocs(now: number): Record<string, DocumentData> {
       ...answer(now, 1),
       patientId: 'patient-02',
       patientName: 'Karim Benali',
-      messages: [],
-      summary: summary('Malaise avec palpitations', 'elevee'),
+      ...told(now, 'c-15', holder('patient-02'), DAY),
       doctorResponse: 'Bonjour Karim, appelez le 15 si le malaise revient.',
     },
     'consultations/c-16': {
@@ -89,8 +72,7 @@ export function deskRequestDocs(now: number): Record<string, DocumentData> {
       ...answer(now, 6),
       patientId: 'patient-04',
       patientName: 'Thomas Leroy',
-      messages: [],
-      summary: summary('Fatigue et prise de poids', 'faible'),
+      ...told(now, 'c-16', holder('patient-04'), 6 * DAY),
       labOrder: 'TSH, NFS, ferritine',
       labPdf: null,
       labDone: true,
@@ -115,65 +97,49 @@ function todayAppointment(
   return { ...DEMO, patientId, patientName, start: at(now, offset), durationMinutes: 20, status };
 }
 
-function renewalOf(name: string): DocumentData {
-  return {
-    taking: 'oui',
-    hasSideEffects: false,
-    sideEffects: '',
-    hasChanges: false,
-    changes: '',
-    measures: '',
-    message: `${name} : merci de renouveler mon traitement.`,
-    prescription: 'Traitement habituel',
-    months: 3,
-  };
-}
-
-const firstNames = [
-  'Alice',
-  'Bruno',
-  'Camille',
-  'David',
-  'Emma',
-  'Fabien',
-  'Gaëlle',
-  'Henri',
-  'Iris',
-  'Jules',
-];
-const lastNames = ['Arnaud', 'Blanc', 'Carpentier', 'Dumas', 'Esnault', 'Ferrand'];
-const motifs = [
-  'Toux',
-  'Mal de gorge',
-  'Douleur au genou',
-  'Éruption cutanée',
-  'Maux de tête',
-  'Fièvre',
-  'Otite',
-];
-
-/** `count` requests of the demo doctor over `patients` patients, dated over `days` days. */
+/**
+ * `count` requests of the demo doctor over `patients` patients, dated over `days` days, with the
+ * patients' profiles: each request tells a story that fits its patient (one in seven a renewal of
+ * the patient's own treatment).
+ */
 export function manyRequests(
   now: number,
   count: number,
   options: { patients: number; days: number; answered: boolean; prefix: string },
 ): Record<string, DocumentData> {
   const docs: Record<string, DocumentData> = {};
+  for (let p = 0; p < Math.min(count, options.patients); p++) {
+    const patient = generatedPatient(options.prefix, p);
+    docs[`users/${patient.uid}`] = {
+      role: 'patient',
+      firstName: patient.firstName,
+      lastName: patient.lastName,
+      email: '',
+      phone: '',
+      dob: patient.dob,
+      health: patient.health,
+      ...DEMO,
+      createdAt: at(now, -90 * DAY),
+      consents: { version: TERMS_VERSION, terms: true, healthData: true },
+    };
+  }
   for (let i = 0; i < count; i++) {
-    const p = i % options.patients;
-    const name = `${firstNames[p % firstNames.length]} ${lastNames[Math.floor(p / firstNames.length) % lastNames.length]}`;
+    const patient = generatedPatient(options.prefix, i % options.patients);
     const renewal = i % 7 === 3;
     const urgency = i % 11 === 0 ? 'elevee' : i % 3 === 0 ? 'moderee' : 'faible';
-    const created = at(now, -Math.round((((i * 7919) % 1000) / 1000) * options.days * DAY) - i * MINUTE);
+    const ago = Math.round((((i * 7919) % 1000) / 1000) * options.days * DAY) + i * MINUTE;
+    const sentAgo = options.answered ? (1 + (i % options.days)) * DAY : ago;
     const id = `${options.prefix}-${String(i).padStart(3, '0')}`;
     docs[`consultations/${id}`] = {
       ...DEMO,
-      patientId: `${options.prefix}-patient-${String(p).padStart(2, '0')}`,
-      patientName: name,
-      messages: [],
-      summary: summary(motifs[i % motifs.length]!, renewal ? 'faible' : urgency),
-      ...(renewal ? { kind: 'renouvellement', renewal: renewalOf(name) } : {}),
-      ...(options.answered ? answer(now, 1 + (i % options.days)) : { status: 'pending', createdAt: created }),
+      patientId: patient.uid,
+      patientName: `${patient.firstName} ${patient.lastName}`,
+      ...(renewal
+        ? { ...generatedRenewal(now, patient, sentAgo), kind: 'renouvellement' }
+        : generatedRequest(now, patient, i, urgency, sentAgo)),
+      ...(options.answered
+        ? answer(now, 1 + (i % options.days))
+        : { status: 'pending', createdAt: at(now, -ago) }),
     };
   }
   return docs;

@@ -1,5 +1,6 @@
 import type { DocumentData } from '../../values';
 import { TERMS_VERSION } from './config';
+import { type Person, type Told, toldFields } from './report';
 import { at, DAY } from './time';
 
 // The patient file in full: Éloïse Marchand (patient-11), followed by the demo doctor and by
@@ -48,7 +49,7 @@ const fullHealth: Record<string, string> = {
 const lea = (now: number) => ({
   firstName: 'Léa',
   lastName: 'Marchand',
-  dob: at(now, -6 * 365 * DAY)
+  dob: at(now, -(6 * 365 + 150) * DAY)
     .toDate()
     .toISOString()
     .slice(0, 10),
@@ -61,10 +62,137 @@ const lea = (now: number) => ({
   notes: '',
 });
 
-const answered = (now: number, daysAgo: number, motif: string, response: string): DocumentData => ({
+/** Éloïse's own answers, as every report about her reads them. */
+const eloise = { sex: 'F', dob: '08/03/1994' };
+const herRecord = {
+  medicaux: 'Migraine avec aura ; anémie en 2019',
+  chirurgicaux: 'Appendicectomie en 2008',
+  traitements: 'Acide folique 0,4 mg par jour',
+  allergies: { alimentaires: 'Arachide (œdème des lèvres)' },
+};
+
+/** What each of the four requests tells: Éloïse's own two, then two for Léa (nothing recorded). */
+const stories: Readonly<Record<string, Told>> = {
+  'c-30': {
+    lines: [
+      'Je suis enceinte et j’ai des nausées tous les matins depuis deux semaines.',
+      'Arrivez-vous à boire et à garder les liquides ?',
+      'Oui, je vomis une fois par jour mais je bois bien.',
+    ],
+    story: {
+      motif: 'Nausées du premier trimestre',
+      histoire:
+        '{patient}, enceinte. Nausées matinales depuis 2 semaines, un vomissement par jour, garde les liquides.',
+      ...herRecord,
+      signesAlerte: [
+        'Vomissements empêchant de boire',
+        'Perte de poids',
+        'Douleurs du ventre ou saignements',
+      ],
+      hypotheses: [['Nausées gravidiques', 85, 'Premier trimestre, liquides gardés.']],
+      examensSuggeres: ['Poids', 'Recherche de corps cétoniques dans les urines'],
+      conduiteATenir:
+        'Fractionner les repas, boire par petites quantités ; consulter si les vomissements empêchent de boire.',
+      urgence: 'faible',
+      alertes: ['Grossesse en cours : vérifier chaque médicament avant de le prescrire.'],
+      resumePatient: 'Nausées de grossesse le matin.',
+    },
+  },
+  'c-31': {
+    lines: [
+      'J’ai de l’eczéma sur les mains depuis un mois, c’est pire quand je porte des gants en latex.',
+      'Avez-vous essayé d’autres gants ?',
+      'Pas encore.',
+    ],
+    story: {
+      motif: 'Eczéma des mains',
+      histoire:
+        '{patient}, architecte, enceinte. Eczéma des deux mains depuis un mois, aggravé par le port de gants en latex.',
+      ...herRecord,
+      signesAlerte: ['Suintement ou croûtes jaunes'],
+      hypotheses: [['Eczéma de contact au latex', 60, 'Aggravé par les gants en latex.']],
+      examensSuggeres: ['Tests épicutanés après la grossesse'],
+      conduiteATenir: 'Gants en nitrile, crème émolliente deux fois par jour.',
+      urgence: 'faible',
+      alertes: ['Grossesse en cours : vérifier chaque médicament avant de le prescrire.'],
+      resumePatient: 'Eczéma des mains.',
+      specialite: 'dermatologue',
+    },
+  },
+  'c-32': {
+    lines: [
+      'Ma fille Léa a mal à l’oreille droite depuis cette nuit, elle a 38,5 °C.',
+      'A-t-elle eu un rhume ces derniers jours ?',
+      'Oui, la semaine dernière.',
+    ],
+    story: {
+      motif: 'Otite chez ma fille',
+      histoire:
+        '{patient} (21 kg). Douleur de l’oreille droite depuis cette nuit avec une fièvre à 38,5 °C, après un rhume.',
+      signesAlerte: [
+        'Écoulement de l’oreille',
+        'Gonflement derrière l’oreille',
+        'Fièvre au-delà de 48 heures',
+      ],
+      hypotheses: [['Otite moyenne aiguë', 70, 'Douleur de l’oreille et fièvre après un rhume.']],
+      examensSuggeres: ['Examen des tympans'],
+      conduiteATenir: 'Paracétamol adapté au poids et contrôle dans 48 heures.',
+      traitementPropose: [
+        [
+          'paracétamol',
+          '315 mg (15 mg/kg) toutes les 6 heures si douleur',
+          '3 jours',
+          'Douleur et fièvre, dose pour 21 kg.',
+        ],
+      ],
+      urgence: 'faible',
+      resumePatient: 'Mal à l’oreille de ma fille.',
+      specialite: 'pediatre',
+    },
+  },
+  'c-33': {
+    lines: [
+      'Ma fille a des petits boutons sur le ventre depuis hier, ça la gratte.',
+      'Y a-t-il des cas de varicelle autour d’elle ?',
+      'Oui, dans sa classe.',
+    ],
+    story: {
+      motif: 'Boutons sur le ventre de ma fille',
+      histoire:
+        '{patient}. Petites vésicules qui grattent sur le ventre depuis hier, fièvre à 38 °C ; cas de varicelle dans sa classe.',
+      signesAlerte: [
+        'Boutons qui deviennent rouges, chauds et douloureux',
+        'Fièvre élevée qui persiste',
+        'Toux ou gêne pour respirer',
+      ],
+      hypotheses: [['Varicelle', 85, 'Vésicules qui grattent, cas dans la classe.']],
+      conduiteATenir:
+        'Paracétamol si fièvre, pas d’ibuprofène ; éviter le contact avec les femmes enceintes non immunisées.',
+      traitementPropose: [
+        [
+          'paracétamol',
+          '315 mg (15 mg/kg) toutes les 6 heures si fièvre',
+          '3 jours',
+          'Fièvre, dose pour 21 kg.',
+        ],
+      ],
+      urgence: 'faible',
+      resumePatient: 'Boutons sur le ventre de ma fille.',
+      specialite: 'pediatre',
+    },
+  },
+};
+
+/** An answered request `daysAgo` days old, telling story `id` about `person`. */
+const answered = (
+  now: number,
+  daysAgo: number,
+  id: string,
+  person: Person,
+  response: string,
+): DocumentData => ({
   status: 'validated',
-  messages: [],
-  summary: { motif, urgence: 'faible', resumePatient: motif },
+  ...toldFields(now, stories[id]!, person, daysAgo * DAY),
   doctorResponse: response,
   prescription: '',
   labOrder: '',
@@ -113,7 +241,7 @@ export function patientDocs(now: number): Record<string, DocumentData> {
       lastName: 'Marchand',
       email: 'eloise.marchand@exemple.fr',
       phone: '+33611111111',
-      dob: '08/03/1994',
+      dob: eloise.dob,
       health: fullHealth,
       doctorId: 'demo-medecin',
       doctorName: 'Dr Claire Martin',
@@ -123,24 +251,30 @@ export function patientDocs(now: number): Record<string, DocumentData> {
     'consultations/c-30': {
       ...DEMO,
       ...HOLDER,
-      ...answered(now, 9, 'Nausées du premier trimestre', 'Bonjour Éloïse, fractionnez les repas.'),
+      ...answered(now, 9, 'c-30', eloise, 'Bonjour Éloïse, fractionnez les repas.'),
     },
     'consultations/c-31': {
       ...MOREAU,
       ...HOLDER,
-      ...answered(now, 45, 'Eczéma des mains', 'Bonjour, une crème émolliente deux fois par jour.'),
+      ...answered(now, 45, 'c-31', eloise, 'Bonjour, une crème émolliente deux fois par jour.'),
     },
     'consultations/c-32': {
       ...DEMO,
       ...HOLDER,
       subject: lea(now),
-      ...answered(now, 12, 'Otite chez ma fille', 'Bonjour, paracétamol et contrôle dans 48 heures.'),
+      ...answered(
+        now,
+        12,
+        'c-32',
+        { sex: 'F', dob: lea(now).dob },
+        'Bonjour, paracétamol et contrôle dans 48 heures.',
+      ),
     },
     'consultations/c-33': {
       ...DEMO,
       ...HOLDER,
       subject: lea(now),
-      ...answered(now, 70, 'Boutons sur le ventre de ma fille', 'Bonjour, il s’agit de la varicelle.'),
+      ...answered(now, 70, 'c-33', { sex: 'F', dob: lea(now).dob }, 'Bonjour, il s’agit de la varicelle.'),
     },
     'users/patient-11/medicalRecord/e-11': entry(
       now,

@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../values';
 import { demoEmail } from './accounts';
 import { PREVIOUS_TERMS_VERSION, TERMS_VERSION } from './config';
+import type { Person } from './report';
 import { at, DAY } from './time';
 
 // Profiles (`users`), public doctor entries (`doctorsPublic`) and testers.
@@ -215,6 +216,13 @@ export const patientSeeds: readonly PatientSeed[] = [
     },
   },
 ];
+
+/** The sex and birth date of a seeded patient, as the reports of the seed read them. */
+export function holder(uid: string): Person {
+  const p = patientSeeds.find((s) => s.uid === uid);
+  if (p === undefined) throw new RangeError(`Patient inconnu du jeu de démonstration : ${uid}`);
+  return { sex: p.health.sexe ?? '', dob: p.dob };
+}
 
 export function peopleDocs(now: number): Record<string, DocumentData> {
   const docs: Record<string, DocumentData> = {};
