@@ -22,7 +22,11 @@ const SIGN_INS = 5;
 const ROUNDS = 12;
 const REST_MS = 5000;
 const GOALS = { signIn: 500, filter: 50, arrival: 50, rest: 2 };
-const doctor = { uid: 'demo-medecin', email: 'demo.medecin@orvane.example.fr', password: 'Demo-Orvane-2025!' };
+const doctor = {
+  uid: 'demo-medecin',
+  email: 'demo.medecin@orvane.example.fr',
+  password: 'Demo-Orvane-2025!',
+};
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -105,7 +109,8 @@ async function signInRun() {
   const { context, page } = await seededPage('busyDesk');
   await armPaintTimer(
     page,
-    () => document.querySelector('[role="list"][aria-label^="Demandes à traiter"] [role="listitem"]') !== null,
+    () =>
+      document.querySelector('[role="list"][aria-label^="Demandes à traiter"] [role="listitem"]') !== null,
   );
   await page.evaluate(() => {
     window.__benchClick = new Promise((resolve) =>
@@ -172,9 +177,9 @@ async function arrivalRun(page, other, n) {
   await armPaintTimer(
     page,
     (name) =>
-      [...document.querySelectorAll('[role="list"][aria-label^="Demandes à traiter"] [role="listitem"]')].some(
-        (row) => !row.hidden && row.textContent.startsWith(name),
-      ),
+      [
+        ...document.querySelectorAll('[role="list"][aria-label^="Demandes à traiter"] [role="listitem"]'),
+      ].some((row) => !row.hidden && row.textContent.startsWith(name)),
     name,
   );
   const sent = await other.evaluate(
@@ -272,7 +277,11 @@ try {
   const demo = await seededPage('demoDesk');
   await demo.page.getByRole('button', { name: 'Accéder à Orvane Pro' }).click();
   await acceptTerms(demo.page);
-  await demo.page.getByRole('list', { name: /^Demandes à traiter/ }).getByRole('listitem').first().waitFor();
+  await demo.page
+    .getByRole('list', { name: /^Demandes à traiter/ })
+    .getByRole('listitem')
+    .first()
+    .waitFor();
   await demo.page.waitForTimeout(1500);
   const rest9 = await restShare(demo.page);
   await demo.context.close();

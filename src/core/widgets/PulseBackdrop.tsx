@@ -1,5 +1,13 @@
 import Box from '@mui/material/Box';
-import { type CSSProperties, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { SWEEP_PERIOD_MS, SWEEP_START, traceGeometry } from './pulseTrace';
 import { DOT_RADIUS, litLength, sweepKeyframes, sweepPose } from './sweepKeyframes';
 import { useReducedMotion } from './useReducedMotion';
@@ -105,7 +113,7 @@ export function PulseBackdrop({
           data-motion={reduced ? 'still' : 'animated'}
           sx={{ ...layer, width: w, height: h, pointerEvents: 'none' }}
         >
-          <svg width={w} height={h} style={layer}>
+          <svg aria-hidden width={w} height={h} style={layer}>
             <defs>
               <radialGradient
                 id={`${id}g`}
@@ -136,6 +144,7 @@ export function PulseBackdrop({
             }}
           >
             <svg
+              aria-hidden
               ref={trailRef}
               width={w}
               height={h}

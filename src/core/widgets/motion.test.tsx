@@ -102,7 +102,12 @@ describe('PulseBackdrop sweep', () => {
       Object.defineProperty(proto, 'animate', { value: animate, configurable: true, writable: true });
       return () => delete (proto as { animate?: unknown }).animate;
     });
-    return { made, restore: () => spies.forEach((s) => s()) };
+    return {
+      made,
+      restore: () => {
+        for (const undo of spies) undo();
+      },
+    };
   }
 
   it('sweeps from 0.62 on the compositor, pauses where it is with reduced motion and goes on from there', () => {

@@ -76,6 +76,9 @@ describe('sweep keyframes', () => {
       sweepPose(g, w, 0).window,
       sweepPose(g, w, 1).window,
     ]);
-    expect(frames.trail.map((f) => f.transform)).toEqual([sweepPose(g, w, 0).trail, sweepPose(g, w, 1).trail]);
+    expect(frames.trail.map((f) => f.transform)).toEqual([
+      sweepPose(g, w, 0).trail,
+      sweepPose(g, w, 1).trail,
+    ]);
   });
 });
