@@ -11,20 +11,18 @@ await page.getByLabel('E-mail professionnel').fill('demo.medecin@orvane.example.
 await page.getByLabel('Mot de passe', { exact: true }).fill('Demo-Orvane-2025!');
 await page.getByRole('button', { name: 'Accéder à Orvane Pro' }).click();
 await page.getByRole('list', { name: /^Demandes à traiter/ }).getByRole('listitem').first().waitFor();
-await page.waitForTimeout(2000);
-await page.evaluate(() => { window.__lt = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lt.push([e.name, Math.round(e.startTime), Math.round(e.duration)]); }).observe({ type: 'longtask', buffered: false }); });
-await page.evaluate(() => { window.__seen = new Promise((res) => { const mo = new MutationObserver(() => { const r = [...document.querySelectorAll('[role="listitem"]')].some((x) => x.textContent.startsWith('Zed Test')); if (r) { mo.disconnect(); res(performance.now()); } }); mo.observe(document.body, { subtree: true, childList: true, attributes: true }); }); });
-const other = await context.newPage();
-await other.goto(`${base}/favicon.svg`);
-const sent = await other.evaluate(async () => {
-  const db = await new Promise((resolve) => { const o = indexedDB.open('orvane-local-backend'); o.onsuccess = () => resolve(o.result); });
-  const nanos = (ms) => BigInt(ms) * 1_000_000n;
-  const key = 'doc:consultations/zz';
-  await new Promise((resolve) => { const tx = db.transaction('records', 'readwrite'); tx.objectStore('records').put({ data: { doctorId: 'demo-medecin', patientId: 'pz', patientName: 'Zed Test', status: 'pending', messages: [], summary: { motif: 'M', urgence: 'elevee' }, createdAt: nanos(Date.now()) }, time: nanos(Date.now()) }, key); tx.oncomplete = resolve; });
-  const c = new BroadcastChannel('orvane-local-backend'); const at = performance.timeOrigin + performance.now(); c.postMessage({ keys: [key] }); c.close(); return at; });
-const seen = await page.evaluate(async () => performance.timeOrigin + await window.__seen);
-console.log('arrival seen after', seen - sent);
-console.log(await page.evaluate(() => new Promise((r) => { const t = performance.now(); requestAnimationFrame(() => requestAnimationFrame(() => r([document.visibilityState, document.hasFocus(), performance.now() - t]))); })));
-await page.bringToFront();
-console.log(await page.evaluate(() => new Promise((r) => { const t = performance.now(); requestAnimationFrame(() => requestAnimationFrame(() => r([document.visibilityState, performance.now() - t]))); })));
-console.log(await page.evaluate(() => window.__lt));
+await page.waitForTimeout(3000);
+const cdp = await context.newCDPSession(page);
+for (const label of ['Renouvellements', 'Toutes', 'Renouvellements', 'Toutes']) {
+await page.evaluate(() => { window.__lt = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lt.push(Math.round(e.duration)); }).observe({ type: 'longtask' }); });
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.start');
+await page.getByRole('radio', { name: new RegExp('^' + label) }).click();
+await page.waitForTimeout(1000);
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map(); const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const dt = profile.timeDeltas;
+for (let i = 0; i < profile.samples.length; i++) { const n = byId.get(profile.samples[i]); const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0) / 1000); }
+console.log(label, await page.evaluate(() => window.__lt));
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, v]) => `${v.toFixed(1)} ${k}`).join('\n'));
+}
+await browser.close();

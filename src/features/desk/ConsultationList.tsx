@@ -51,6 +51,12 @@ function useRowsDrawn(length: number): number {
   return drawn;
 }
 
+/**
+ * A row out of sight is neither laid out nor painted until it comes near (it keeps its last
+ * height, about a row's before its first drawing), so that a long list shows and scrolls fast.
+ */
+const offscreenRow = { contentVisibility: 'auto', containIntrinsicSize: 'auto 70px' } as const;
+
 /** A card listing requests, with its title, optional chips, empty text and "more" button. */
 export function ConsultationList({
   title,
@@ -83,7 +89,12 @@ export function ConsultationList({
       {!empty && (
         <Box role="list" aria-label={title}>
           {rows.map((c) => (
-            <Box role="listitem" key={c.id} hidden={shownIds !== undefined && !shownIds.has(c.id)}>
+            <Box
+              role="listitem"
+              key={c.id}
+              hidden={shownIds !== undefined && !shownIds.has(c.id)}
+              sx={offscreenRow}
+            >
               <ConsultationRow consultation={c} showPatient={showPatient} now={now} onOpen={onOpen} />
             </Box>
           ))}
