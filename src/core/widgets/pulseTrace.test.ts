@@ -40,7 +40,7 @@ describe('sweep keyframes', () => {
   const w = 500;
   const g = traceGeometry(w, 300)!;
   const frames = sweepKeyframes(g, w);
-  const centre = (f: Keyframe) => {
+  const centre = (f: Keyframe): [number, number] => {
     const [, x, y] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(String(f.transform))!;
     return [Number(x) + DOT_RADIUS, Number(y) + DOT_RADIUS];
   };
