@@ -28,7 +28,7 @@ export interface ConsultationListProps {
 }
 
 /** Rows drawn at once when a long list first appears; the rest follow a batch at a time. */
-export const FIRST_ROWS = 30;
+export const FIRST_ROWS = 16;
 const MORE_ROWS = 60;
 
 /**
