@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { ConsultationList, FIRST_ROWS } from './ConsultationList';
+import { ConsultationList, DRAWN_AT_ONCE, FIRST_ROWS } from './ConsultationList';
 import { deskRequest, NOW } from './testing/deskFixtures';
 import { renderDesk } from './testing/renderDesk';
 
@@ -77,7 +77,7 @@ describe('ConsultationList rows', () => {
 });
 
 describe('ConsultationList at length', () => {
-  const many = Array.from({ length: 200 }, (_, n) => deskRequest(`r${n}`, { hoursAgo: 200 - n }));
+  const many = Array.from({ length: 100 }, (_, n) => deskRequest(`r${n}`, { hoursAgo: 100 - n }));
   const names = () =>
     within(screen.getByRole('list', { name: 'Liste' }))
       .getAllByRole('listitem')
@@ -95,20 +95,21 @@ describe('ConsultationList at length', () => {
   );
 
   it('draws the first rows at once, then every row in order, and a new one at once from then on', async () => {
+    expect(many.length).toBeGreaterThan(DRAWN_AT_ONCE);
     const { update } = renderDesk(list());
     expect(screen.getAllByRole('listitem').length).toBeLessThanOrEqual(FIRST_ROWS);
     expect(screen.getAllByRole('listitem')[0]).toHaveTextContent('Patient r0');
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(200), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(100), { timeout: 10_000 });
     expect(names()).toEqual(many.map((c) => c.patientName));
     const grown = [...many, deskRequest('nouvelle', { hoursAgo: 0, patientName: 'Nouvelle Venue' })];
     update(list(undefined, grown));
-    expect(screen.getAllByRole('listitem')).toHaveLength(201);
+    expect(screen.getAllByRole('listitem')).toHaveLength(101);
     expect(names().at(-1)).toBe('Nouvelle Venue');
   });
 
   it('hides the rows a filter leaves out, keeping the same rows in the page, and lists none when none is shown', async () => {
     const { update } = renderDesk(list());
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(200), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(100), { timeout: 10_000 });
     const before = screen.getByText('Patient r7').closest('button');
     const odd = new Set(many.filter((_, n) => n % 2 === 1).map((c) => c.id));
     update(list(odd));

@@ -27,17 +27,21 @@ export interface ConsultationListProps {
   onOpen: (consultation: Consultation) => void;
 }
 
-/** Rows drawn at once when a long list first appears; the rest follow a batch at a time. */
+/** A list up to this length is drawn at once. */
+export const DRAWN_AT_ONCE = 40;
+/** Rows drawn at once when a longer list first appears; the rest follow a batch at a time. */
 export const FIRST_ROWS = 16;
 const MORE_ROWS = 60;
 
 /**
- * How many rows of a list of `length` are drawn: the first ones at once, then more after each
- * drawing, in the background, until all are; from then on every row is, however the list grows.
+ * How many rows of a list of `length` are drawn: a short list all at once; a long one its first
+ * rows, then more after each drawing, in the background, until all are; from then on every row
+ * is, however the list grows.
  */
 function useRowsDrawn(length: number): number {
   const [drawn, setDrawn] = useState(FIRST_ROWS);
-  const complete = drawn >= length && length > 0;
+  const short = length <= DRAWN_AT_ONCE;
+  const complete = length > 0 && (short || drawn >= length);
   useEffect(() => {
     if (drawn === Number.POSITIVE_INFINITY) return;
     if (complete) {
@@ -48,7 +52,7 @@ function useRowsDrawn(length: number): number {
     const later = setTimeout(() => startTransition(() => setDrawn((n) => n + MORE_ROWS)), 0);
     return () => clearTimeout(later);
   }, [drawn, length, complete]);
-  return drawn;
+  return short ? Number.POSITIVE_INFINITY : drawn;
 }
 
 /**
