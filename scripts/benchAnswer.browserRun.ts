@@ -1,17 +1,19 @@
 // Browser figure of npm run bench:answer: a signed send from the press of the sign button (the
-// signature scripted to answer at once) to the success moment, split into the check, the
-// freezing of both PDFs and the write, next to the bare PDF writer making the same two documents
-// in the same run, alternated.
+// signature scripted to answer at once) to the success moment, the PDFs and the answer stored in
+// IndexedDB as the app stores them, split into the check, the freezing of both PDFs and the
+// write, next to the same two documents drawn straight through pdfmake (the same rectangles,
+// discs and texts), one after the other in each round.
 import { expect, it } from 'vitest';
 import { AnswerPanelModel } from '../src/core/services/answer/AnswerPanelModel';
 import { ConsultationService } from '../src/core/services/consultation/ConsultationService';
-import { loadPdfMake } from '../src/core/services/prescription/pdf/loadPdfMake';
 import { PrescriptionPdf } from '../src/core/services/prescription/PrescriptionPdf';
 import { prescriptionPatient } from '../src/core/services/prescription/prescriptionPatient';
 import { signedStorageKit } from '../src/core/services/prescription/signedStorageTestKit';
 import { SmsSignature } from '../src/core/services/SmsSignature';
 import { Consultation } from '../src/models/Consultation';
 import type { UserProfile } from '../src/models/UserProfile';
+import { IndexedDbPersistence } from '../src/platform/backend/local/IndexedDbPersistence';
+import { straightDocument, writeStraight } from './benchPdf.straight';
 import { median } from './median';
 
 const RUNS = 15;
@@ -22,34 +24,14 @@ const prescription = [
 ].join('\n');
 const labOrder = 'NFS\nCRP\nTSH';
 
-/** The same texts of both documents, in the same sizes and weights, left to pdfmake's own flow. */
-async function bareWriter(c: Consultation, doctor: UserProfile, patient: UserProfile | undefined) {
-  const pdfMake = await loadPdfMake();
-  for (const lab of [false, true]) {
-    const drawing = PrescriptionPdf.layout(c, doctor, patient, { lab });
-    const content = drawing.pages.flatMap((ops, i) => [
-      ...(i > 0 ? [{ text: '', pageBreak: 'before' }] : []),
-      ...ops.flatMap((o) =>
-        o.op === 'text' ? [{ text: o.text, fontSize: o.size, bold: o.bold, color: o.color }] : [],
-      ),
-    ]);
-    const doc = pdfMake.createPdf({
-      pageSize: 'A4',
-      defaultStyle: { font: 'Helvetica' },
-      info: drawing.info,
-      content,
-    });
-    const stream = await doc.getStream();
-    await new Promise<void>((resolve) => {
-      stream.on('data', () => {});
-      stream.on('end', () => resolve());
-      stream.end();
-    });
-  }
+/** Both documents (the prescription and the lab order) as pdfmake documents, drawn straight. */
+function straightDocuments(c: Consultation, doctor: UserProfile, patient: UserProfile | undefined) {
+  return [false, true].map((lab) => straightDocument(PrescriptionPdf.layout(c, doctor, patient, { lab })));
 }
 
 it('measures a signed send', async () => {
-  const kit = await signedStorageKit();
+  // The PDFs and the answer are stored in IndexedDB, as the app stores them.
+  const kit = await signedStorageKit(new IndexedDbPersistence());
   const consultations = new ConsultationService(kit.local.db);
   const times = {
     total: [] as number[],
@@ -119,8 +101,9 @@ it('measures a signed send', async () => {
       status: 'validated',
     });
     const patient = await prescriptionPatient(consultation, kit.profiles);
+    const documents = straightDocuments(printed, doctor, patient);
     const b = performance.now();
-    await bareWriter(printed, doctor, patient);
+    for (const document of documents) await writeStraight(document);
     const bareMs = performance.now() - b;
     if (i < 0) continue; // warm-up
     times.total.push(total);
@@ -132,13 +115,14 @@ it('measures a signed send', async () => {
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   const total = median(times.total);
   const bareMs = median(bare);
+  const ratio = total / bareMs;
   console.log(
     [
       'BENCH',
       `Signed send, press to success (median of ${RUNS}, Chromium): ${ms(total)}`,
       `  check ${ms(median(times.check))}, freeze of both PDFs ${ms(median(times.freeze))}, write ${ms(median(times.write))}`,
-      `  bare PDF writer, the same two documents: ${ms(bareMs)}`,
-      `  ratio ${(total / bareMs).toFixed(2)}× (goal ≤ 1.3×)`,
+      `  the same two documents drawn straight through pdfmake: ${ms(bareMs)}`,
+      `  ratio ${ratio.toFixed(2)}×, goal ≤ 1.3×: ${ratio <= 1.3 ? 'within the goal' : 'over the goal'}`,
       'END',
     ].join('\n'),
   );

@@ -1,22 +1,21 @@
-// npm run bench:pdf — the PDF layer next to the bare PDF writer, the drug index next to JSON.parse.
-import { dirname, join, resolve } from 'node:path';
+// npm run bench:pdf — in Chromium: the prescription PDF through our layout layer next to the same
+// document drawn straight through pdfmake, and the drug index's first check (reading the asset
+// as the app reads it) next to fetching and JSON.parse of the same bytes; runs alternated.
+import { spawnSync } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 
-process.env.TZ = 'Europe/Paris';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-// A module runner that stays open, so that the PDF writer is imported lazily as in the app.
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  server: { middlewareMode: true, hmr: false, ws: false },
-  appType: 'custom',
-});
-try {
-  const bench = await server.ssrLoadModule('/scripts/benchPdf.lib.ts');
-  for (const line of await bench.benchPdf(join(root, 'public/assets/data/bdpm_index.json')))
-    console.log(line);
-} finally {
-  await server.close();
+const run = spawnSync(
+  'npx',
+  ['vitest', 'run', '--config', 'scripts/benchPdf.browser.config.mjs', '--reporter=dot'],
+  { cwd: root, encoding: 'utf8' },
+);
+const output = `${run.stdout}\n${run.stderr}`;
+const mark = output.indexOf('BENCH\n');
+const end = output.indexOf('\nEND', mark);
+if (run.status !== 0 || mark < 0 || end < 0) {
+  console.error(output);
+  process.exit(run.status || 1);
 }
+console.log(output.slice(mark + 6, end));

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { SWEEP_PERIOD_MS, SWEEP_START, traceGeometry } from './pulseTrace';
+import { DOT_RADIUS, litLength, sweepKeyframes, sweepPose } from './sweepKeyframes';
 import { useReducedMotion } from './useReducedMotion';
 
 const TEAL = '#2DD4BF';
@@ -23,9 +24,12 @@ export interface PulseBackdropProps {
 
 export const navyGradient = 'linear-gradient(135deg, #050B1A 0%, #0F1E3D 100%)';
 
+const layer = { position: 'absolute', left: 0, top: 0 } as const;
+
 /**
  * Its content on a gradient, with a heart-beat trace sweeping across every 6 seconds behind it.
  * The trace ignores pointers and stands still (head at 0.62 of the sweep) when motion is reduced.
+ * The sweep moves only transforms and opacity, so the compositor runs it without the page's code.
  */
 export function PulseBackdrop({
   children,
@@ -36,9 +40,11 @@ export function PulseBackdrop({
   const reduced = useReducedMotion();
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<[number, number]>([0, 0]);
-  const fadeRef = useRef<SVGLinearGradientElement>(null);
-  const dotRef = useRef<SVGCircleElement>(null);
-  // Where the sweep stands: a pause (reduced motion) keeps it, a restart goes on from it.
+  const windowRef = useRef<HTMLSpanElement>(null);
+  const trailRef = useRef<SVGSVGElement>(null);
+  const dotRef = useRef<HTMLSpanElement>(null);
+  const running = useRef<Animation[]>([]);
+  // Where the sweep stands: a pause (reduced motion) keeps it, a new size goes on from it.
   const sweep = useRef(SWEEP_START);
   const id = useId().replace(/:/g, '');
 
@@ -57,33 +63,38 @@ export function PulseBackdrop({
   const geometry = traceGeometry(w, h);
 
   useEffect(() => {
-    if (!geometry) return;
-    const place = (v: number) => {
-      sweep.current = v;
-      const head = geometry.head(v);
-      const start = head - 0.93 * geometry.fade;
-      fadeRef.current?.setAttribute('x1', String(start));
-      fadeRef.current?.setAttribute('x2', String(head + 0.001));
-      const dot = dotRef.current;
-      if (dot) {
-        const [x, y] = geometry.at(head);
-        dot.setAttribute('cx', String(x));
-        dot.setAttribute('cy', String(y));
-        dot.setAttribute('visibility', head <= w ? 'visible' : 'hidden');
-      }
+    const parts = [windowRef.current, trailRef.current, dotRef.current];
+    if (!geometry || parts.some((p) => p === null || typeof p.animate !== 'function')) return;
+    const frames = sweepKeyframes(geometry, w);
+    const timing: KeyframeAnimationOptions = {
+      duration: SWEEP_PERIOD_MS,
+      iterations: Number.POSITIVE_INFINITY,
+      easing: 'linear',
+      iterationStart: sweep.current,
     };
-    const from = sweep.current;
-    place(from);
-    if (reduced || typeof requestAnimationFrame === 'undefined') return;
-    const began = performance.now();
-    let frame = requestAnimationFrame(function tick(now) {
-      place((from + (now - began) / SWEEP_PERIOD_MS) % 1);
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [geometry?.points.length, w, h, reduced]);
+    const animations = [
+      parts[0]!.animate(frames.window, timing),
+      parts[1]!.animate(frames.trail, timing),
+      parts[2]!.animate(frames.dot, timing),
+    ];
+    running.current = animations;
+    return () => {
+      const progress = animations[0]!.effect?.getComputedTiming().progress;
+      if (typeof progress === 'number') sweep.current = progress;
+      for (const a of animations) a.cancel();
+      running.current = [];
+    };
+  }, [w, h]);
 
-  const fadeEnd = geometry ? (0.93 * geometry.fade) / (0.93 * geometry.fade + 0.001) : 1;
+  useEffect(() => {
+    for (const a of running.current) {
+      if (reduced) a.pause();
+      else a.play();
+    }
+  }, [reduced, w, h]);
+
+  // The pose drawn before (or without) the animations: where the sweep stands.
+  const pose = geometry ? sweepPose(geometry, w, sweep.current) : null;
   return (
     <Box
       ref={box}
@@ -95,56 +106,85 @@ export function PulseBackdrop({
       }}
       style={style}
     >
-      {geometry && (
-        <svg
+      {geometry && pose && (
+        <Box
+          component="span"
           aria-hidden
           data-motion={reduced ? 'still' : 'animated'}
-          width={w}
-          height={h}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          sx={{ ...layer, width: w, height: h, pointerEvents: 'none' }}
         >
-          <defs>
-            <radialGradient
-              id={`${id}g`}
-              gradientUnits="userSpaceOnUse"
-              cx={0.88 * w}
-              cy={0.05 * h}
-              r={0.6 * Math.max(w, h)}
+          <svg aria-hidden width={w} height={h} style={layer}>
+            <defs>
+              <radialGradient
+                id={`${id}g`}
+                gradientUnits="userSpaceOnUse"
+                cx={0.88 * w}
+                cy={0.05 * h}
+                r={0.6 * Math.max(w, h)}
+              >
+                <stop offset="0" stopColor={TEAL} stopOpacity={0.22} />
+                <stop offset="1" stopColor={TEAL} stopOpacity={0} />
+              </radialGradient>
+            </defs>
+            <rect width={w} height={h} fill={`url(#${id}g)`} />
+            <Trace points={geometry.points} opacity={0.07} />
+          </svg>
+          <span
+            ref={windowRef}
+            data-part="lit"
+            style={{
+              ...layer,
+              width: litLength(geometry),
+              height: h,
+              overflow: 'hidden',
+              maskImage: 'linear-gradient(to right, transparent, #000)',
+              WebkitMaskImage: 'linear-gradient(to right, transparent, #000)',
+              transform: pose.window,
+              willChange: 'transform',
+            }}
+          >
+            <svg
+              aria-hidden
+              ref={trailRef}
+              width={w}
+              height={h}
+              style={{ ...layer, transform: pose.trail, willChange: 'transform' }}
             >
-              <stop offset="0" stopColor={TEAL} stopOpacity={0.22} />
-              <stop offset="1" stopColor={TEAL} stopOpacity={0} />
-            </radialGradient>
-            <linearGradient
-              ref={fadeRef}
-              id={`${id}t`}
-              gradientUnits="userSpaceOnUse"
-              x1={0}
-              x2={1}
-              y1={0}
-              y2={0}
-            >
-              <stop offset="0" stopColor={TEAL} stopOpacity={0.8 * 0.07} />
-              <stop offset={fadeEnd} stopColor={TEAL} stopOpacity={0.8} />
-              <stop offset="1" stopColor={TEAL} stopOpacity={0.07} />
-            </linearGradient>
-            <radialGradient id={`${id}d`}>
-              <stop offset="0" stopColor="#CCFBF1" />
-              <stop offset="1" stopColor={TEAL} stopOpacity={0} />
-            </radialGradient>
-          </defs>
-          <rect width={w} height={h} fill={`url(#${id}g)`} />
-          <polyline
-            points={geometry.points.map(([x, y]) => `${x},${y}`).join(' ')}
-            fill="none"
-            stroke={`url(#${id}t)`}
-            strokeWidth={1.6}
-            strokeLinecap="round"
-            strokeLinejoin="round"
+              <Trace points={geometry.points} opacity={0.8} />
+            </svg>
+          </span>
+          <span
+            ref={dotRef}
+            data-part="head"
+            style={{
+              ...layer,
+              width: 2 * DOT_RADIUS,
+              height: 2 * DOT_RADIUS,
+              borderRadius: '50%',
+              background: `radial-gradient(circle closest-side, #CCFBF1, ${TEAL}00)`,
+              transform: pose.dot,
+              opacity: pose.dotOpacity,
+              willChange: 'transform, opacity',
+            }}
           />
-          <circle ref={dotRef} r={14} fill={`url(#${id}d)`} />
-        </svg>
+        </Box>
       )}
       <Box sx={{ position: 'relative' }}>{children}</Box>
     </Box>
+  );
+}
+
+/** The heart-beat line, in teal at the given opacity. */
+function Trace({ points, opacity }: { points: ReadonlyArray<[number, number]>; opacity: number }) {
+  return (
+    <polyline
+      points={points.map(([x, y]) => `${x},${y}`).join(' ')}
+      fill="none"
+      stroke={TEAL}
+      strokeOpacity={opacity}
+      strokeWidth={1.6}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 export interface ScaleDownProps {
   children: ReactNode;
@@ -15,23 +15,42 @@ export function scaleToFit(natural: number, room: number): number {
   return natural > 0 && room > 0 && natural > room ? room / natural : 1;
 }
 
-/** Its content on one line, aligned left, scaled down (never up) to fit the width it is given. */
+/** The width an observation gives: the border box for the content, the content box for the room. */
+function observedWidth(entry: ResizeObserverEntry, border: boolean): number {
+  const box = border ? entry.borderBoxSize?.[0] : entry.contentBoxSize?.[0];
+  return box?.inlineSize ?? entry.contentRect.width;
+}
+
+/**
+ * Its content on one line, aligned left, scaled down (never up) to fit the width it is given.
+ * The widths come from the browser's resize observations, made after layout and before paint,
+ * so that neither a first drawing nor a list of many forces a layout of its own.
+ */
 export function ScaleDown({ children, sx, contentSx }: ScaleDownProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const room = outer.current;
     const content = inner.current;
-    if (!room || !content) return;
-    // offsetWidth is the content's width before the transform.
-    const measure = () => setScale(scaleToFit(content.offsetWidth, room.clientWidth));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!room || !content || typeof ResizeObserver === 'undefined') return;
+    let roomWidth = 0;
+    // The content's width before the transform (a transform does not change its box).
+    let naturalWidth = 0;
+    let shown = 1;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === room) roomWidth = observedWidth(entry, false);
+        else naturalWidth = observedWidth(entry, true);
+      }
+      const scale = scaleToFit(naturalWidth, roomWidth);
+      if (scale === shown) return;
+      shown = scale;
+      content.style.transform = scale < 1 ? `scale(${scale})` : '';
+      content.dataset.scale = String(scale);
+    });
     observer.observe(room);
-    observer.observe(content);
+    observer.observe(content, { box: 'border-box' });
     return () => observer.disconnect();
   }, []);
 
@@ -44,14 +63,13 @@ export function ScaleDown({ children, sx, contentSx }: ScaleDownProps) {
       <Box
         component="span"
         ref={inner}
-        data-scale={scale}
+        data-scale={1}
         sx={[
           {
             display: 'inline-flex',
             alignItems: 'center',
             whiteSpace: 'nowrap',
             transformOrigin: 'left center',
-            transform: scale < 1 ? `scale(${scale})` : 'none',
           },
           ...(Array.isArray(contentSx) ? contentSx : [contentSx]),
         ]}

@@ -7,6 +7,7 @@ import { NavigatorHost } from '../navigation/NavigatorHost';
 import { AnimatedCheck } from './AnimatedCheck';
 import { Appear, appearDelay } from './Appear';
 import { PulseBackdrop } from './PulseBackdrop';
+import { DOT_RADIUS } from './sweepKeyframes';
 import { SmoothSize } from './SmoothSize';
 import { showSuccessChoice } from './showSuccessChoice';
 
@@ -66,34 +67,82 @@ describe('reduced motion', () => {
     width.mockRestore();
     height.mockRestore();
     expect(screen.getByText('panneau')).toBeInTheDocument();
-    expect(container.querySelector('svg')).toHaveAttribute('data-motion', 'still');
-    expect(container.querySelector('circle')).toHaveAttribute('cx', String(1.2 * 0.62 * 500));
+    expect(container.querySelector('[data-motion]')).toHaveAttribute('data-motion', 'still');
+    expect(headX(container)).toBeCloseTo(1.2 * 0.62 * 500);
   });
 });
 
-describe('PulseBackdrop sweep', () => {
-  afterEach(() => vi.useRealTimers());
+/** The x of the dot's centre, from its transform. */
+function headX(container: HTMLElement): number {
+  const dot = container.querySelector<HTMLElement>('[data-part="head"]')!;
+  return Number(/translate\((-?[\d.]+)px/.exec(dot.style.transform)![1]) + DOT_RADIUS;
+}
 
-  it('sweeps from 0.62, then stands still where it is when motion becomes reduced', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+describe('PulseBackdrop sweep', () => {
+  /** A stand-in for the browser's animations: it records them and their play state. */
+  function recordAnimations() {
+    const made: Array<{ keyframes: Keyframe[]; options: KeyframeAnimationOptions; state: string }> = [];
+    const animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const entry = { keyframes, options, state: 'running' };
+      made.push(entry);
+      return {
+        pause: () => {
+          entry.state = 'paused';
+        },
+        play: () => {
+          entry.state = 'running';
+        },
+        cancel: () => {
+          entry.state = 'cancelled';
+        },
+        effect: { getComputedTiming: () => ({ progress: 0.87 }) },
+      } as unknown as Animation;
+    };
+    const spies = [HTMLElement.prototype, SVGElement.prototype].map((proto) => {
+      Object.defineProperty(proto, 'animate', { value: animate, configurable: true, writable: true });
+      return () => delete (proto as { animate?: unknown }).animate;
+    });
+    return {
+      made,
+      restore: () => {
+        for (const undo of spies) undo();
+      },
+    };
+  }
+
+  it('sweeps from 0.62 on the compositor, pauses where it is with reduced motion and goes on from there', () => {
+    const animations = recordAnimations();
     const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(500);
     const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
-    const { container } = render(
+    const { container, unmount } = render(
       <PulseBackdrop>
         <p>panneau</p>
       </PulseBackdrop>,
     );
-    width.mockRestore();
-    height.mockRestore();
-    const head = () => Number(container.querySelector('circle')?.getAttribute('cx'));
-    act(() => vi.advanceTimersByTime(1500));
-    // One frame of 16 ms moves the head by 1.6 pixels.
-    expect(Math.abs(head() - 1.2 * 0.87 * 500)).toBeLessThan(2);
-    act(() => device.reduceMotion.set(true));
-    const paused = head();
-    act(() => vi.advanceTimersByTime(3000));
-    expect(head()).toBe(paused);
-    expect(Math.abs(paused - 1.2 * 0.87 * 500)).toBeLessThan(2);
+    try {
+      const { made } = animations;
+      expect(made).toHaveLength(3);
+      for (const { keyframes, options } of made) {
+        expect(options).toMatchObject({ duration: 6000, iterationStart: 0.62, iterations: Infinity });
+        // Only what the compositor moves by itself.
+        for (const frame of keyframes) {
+          expect(frame).toHaveProperty('transform');
+          expect(Object.keys(frame).every((k) => ['offset', 'transform', 'opacity'].includes(k))).toBe(true);
+        }
+      }
+      expect(container.querySelector('[data-motion]')).toHaveAttribute('data-motion', 'animated');
+      act(() => device.reduceMotion.set(true));
+      expect(made.map((m) => m.state)).toEqual(['paused', 'paused', 'paused']);
+      expect(container.querySelector('[data-motion]')).toHaveAttribute('data-motion', 'still');
+      act(() => device.reduceMotion.set(false));
+      expect(made.map((m) => m.state)).toEqual(['running', 'running', 'running']);
+      unmount();
+      expect(made.map((m) => m.state)).toEqual(['cancelled', 'cancelled', 'cancelled']);
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
+      animations.restore();
+    }
   });
 });
 

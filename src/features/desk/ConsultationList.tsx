@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { orvaneColors } from '../../core/widgets/orvaneColors';
 import type { Consultation } from '../../models/Consultation';
 import { ConsultationRow } from './ConsultationRow';
@@ -9,6 +9,11 @@ export interface ConsultationListProps {
   title: string;
   /** The rows, in this order. */
   consultations: readonly Consultation[];
+  /**
+   * The ids of the rows shown (all by default). The others stay in the page, hidden, so that a
+   * filter change only shows and hides rows instead of drawing them again.
+   */
+  shownIds?: ReadonlySet<string>;
   /** Shown when the list is empty and no `allDone` is given. */
   emptyText: string;
   allDone?: ReactNode;
@@ -22,10 +27,45 @@ export interface ConsultationListProps {
   onOpen: (consultation: Consultation) => void;
 }
 
+/** A list up to this length is drawn at once. */
+export const DRAWN_AT_ONCE = 40;
+/** Rows drawn at once when a longer list first appears; the rest follow a batch at a time. */
+export const FIRST_ROWS = 16;
+const MORE_ROWS = 60;
+
+/**
+ * How many rows of a list of `length` are drawn: a short list all at once; a long one its first
+ * rows, then more after each drawing, in the background, until all are; from then on every row
+ * is, however the list grows.
+ */
+function useRowsDrawn(length: number): number {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  const short = length <= DRAWN_AT_ONCE;
+  const complete = length > 0 && (short || drawn >= length);
+  useEffect(() => {
+    if (drawn === Number.POSITIVE_INFINITY) return;
+    if (complete) {
+      setDrawn(Number.POSITIVE_INFINITY);
+      return;
+    }
+    if (drawn >= length) return;
+    const later = setTimeout(() => startTransition(() => setDrawn((n) => n + MORE_ROWS)), 0);
+    return () => clearTimeout(later);
+  }, [drawn, length, complete]);
+  return short ? Number.POSITIVE_INFINITY : drawn;
+}
+
+/**
+ * A row out of sight is neither laid out nor painted until it comes near (it keeps its last
+ * height, about a row's before its first drawing), so that a long list shows and scrolls fast.
+ */
+const offscreenRow = { contentVisibility: 'auto', containIntrinsicSize: 'auto 70px' } as const;
+
 /** A card listing requests, with its title, optional chips, empty text and "more" button. */
 export function ConsultationList({
   title,
   consultations,
+  shownIds,
   emptyText,
   allDone,
   showPatient,
@@ -34,6 +74,9 @@ export function ConsultationList({
   now,
   onOpen,
 }: ConsultationListProps) {
+  const drawn = useRowsDrawn(consultations.length);
+  const rows = drawn >= consultations.length ? consultations : consultations.slice(0, drawn);
+  const empty = shownIds === undefined ? consultations.length === 0 : shownIds.size === 0;
   return (
     <Box
       component="section"
@@ -45,12 +88,17 @@ export function ConsultationList({
       </Typography>
       {filterChips !== undefined && <Box sx={{ mt: '4px' }}>{filterChips}</Box>}
       <Box sx={{ height: 8 }} />
-      {consultations.length === 0 &&
+      {empty &&
         (allDone ?? <Typography sx={{ color: orvaneColors.greyText, py: '12px' }}>{emptyText}</Typography>)}
-      {consultations.length > 0 && (
+      {!empty && (
         <Box role="list" aria-label={title}>
-          {consultations.map((c) => (
-            <Box role="listitem" key={c.id}>
+          {rows.map((c) => (
+            <Box
+              role="listitem"
+              key={c.id}
+              hidden={shownIds !== undefined && !shownIds.has(c.id)}
+              sx={offscreenRow}
+            >
               <ConsultationRow consultation={c} showPatient={showPatient} now={now} onOpen={onOpen} />
             </Box>
           ))}

@@ -61,7 +61,7 @@ export function DoctorDashboard({
   // Without chips, the filter is back to all.
   const filter = chips ? chosen : RequestFilter.all;
   if (!chips && chosen !== RequestFilter.all) setChosen(RequestFilter.all);
-  const shown = filterPending(pending, filter);
+  const shown = new Set(filterPending(pending, filter).map((c) => c.id));
   const gap = narrow ? '12px' : '24px';
   const reminderFirst = !(narrow && pending.length > 0);
   const older = answered.length - ANSWERED_SHOWN;
@@ -107,7 +107,8 @@ export function DoctorDashboard({
       {reminderFirst && agendaReminder}
       <ConsultationList
         title={`${tx('doctor.list.pending')} (${pending.length})`}
-        consultations={shown}
+        consultations={pending}
+        shownIds={shown}
         emptyText={tx('doctor.empty')}
         allDone={pending.length === 0 && answered.length > 0 ? <AllDone /> : undefined}
         showPatient

@@ -32,6 +32,14 @@ export class DocumentSnapshot {
     return this.stored === undefined ? undefined : cloneValue(this.stored);
   }
 
+  /**
+   * True when this snapshot and `other` hold the very same stored version of a document, so
+   * that their data are equal without a comparison; false says nothing (compare the data).
+   */
+  holdsSameVersion(other: DocumentSnapshot): boolean {
+    return this.stored !== undefined && this.stored === other.stored;
+  }
+
   /** One field by dotted path, or undefined. */
   get(fieldPath: string): unknown {
     return cloneValue(getField(this.stored, fieldPath));

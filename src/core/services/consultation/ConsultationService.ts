@@ -1,27 +1,13 @@
 import { Consultation } from '../../../models/Consultation';
 import { liveQuery } from '../liveQuery';
-import type { DataMap } from '../../../models/read';
-import {
-  checkPathSegment,
-  type Database,
-  type Query,
-  query,
-  valuesEqual,
-  where,
-} from '../../../platform/backend';
+import { checkPathSegment, type Database, type Query, query, where } from '../../../platform/backend';
 import { clock } from '../../utils/clock';
 import type { LiveStream } from '../LiveStream';
-import { readableRecords } from '../readableRecords';
+import { keptRecords } from '../keptRecords';
 import type { ConsultationAnswer } from './ConsultationAnswer';
 import { replyFields } from './replyFields';
 
 const COLLECTION = 'consultations';
-
-/** A document of the previous snapshot and the record read from it. */
-interface Known {
-  readonly data: DataMap;
-  readonly record: Consultation;
-}
 
 /**
  * The desk's access to `consultations`: the doctor's requests live, one request live, and the
@@ -89,25 +75,10 @@ export class ConsultationService {
   }
 
   private watchList(build: () => Query): LiveStream<readonly Consultation[]> {
+    // An unchanged request keeps its record, so that the screens redraw only the rows that changed.
     return liveQuery(this.db, build, () => {
-      // The documents of the previous snapshot: an unchanged one keeps its record, so that the
-      // screens redraw only the rows that changed.
-      let known = new Map<string, Known>();
-      return (snapshot) => {
-        const current = new Map<string, Known>();
-        const read = (id: string, data: DataMap): Consultation => {
-          const before = known.get(id);
-          const record =
-            before !== undefined && valuesEqual(before.data, data)
-              ? before.record
-              : Consultation.fromMap(id, data);
-          current.set(id, { data, record });
-          return record;
-        };
-        const records = readableRecords(snapshot.docs, read, 'Consultation');
-        known = current;
-        return newestFirst(records, this.now());
-      };
+      const read = keptRecords(Consultation.fromMap, 'Consultation');
+      return (snapshot) => newestFirst(read(snapshot), this.now());
     });
   }
 }

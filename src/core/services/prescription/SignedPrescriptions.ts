@@ -60,14 +60,20 @@ export class SignedPrescriptions {
     });
     const storage = this.storage;
     const paths: { lab?: string; prescription?: string } = {};
+    // A document is stored while the next one is drawn; the freeze ends once both are stored.
+    const uploads: Promise<unknown>[] = [];
     for (const lab of [false, true]) {
       if ((lab ? labOrder : prescription).trim() === '') continue;
       const bytes = await PrescriptionPdf.build(printed, doctor, patient, { lab, template });
       const path = signedPdfPath(consultation.id, lab);
-      await storage.uploadBytes(path, bytes, { contentType: 'application/pdf' });
+      const upload = storage.uploadBytes(path, bytes, { contentType: 'application/pdf' });
+      // Awaited below; a failure here is not left unhandled while the next document is drawn.
+      upload.catch(() => undefined);
+      uploads.push(upload);
       if (lab) paths.lab = path;
       else paths.prescription = path;
     }
+    await Promise.all(uploads);
     return paths;
   }
 }

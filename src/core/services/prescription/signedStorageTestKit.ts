@@ -1,6 +1,10 @@
 // A local backend with one signed-in doctor, for the tests of the frozen PDFs.
 import type { UserProfile } from '../../../models/UserProfile';
-import { createLocalBackend, type LocalBackend } from '../../../platform/backend/local/LocalBackend';
+import {
+  createLocalBackend,
+  type LocalBackend,
+  type LocalBackendOptions,
+} from '../../../platform/backend/local/LocalBackend';
 import { emptySeed } from '../../../platform/backend/local/seed';
 import type { DocumentData } from '../../../platform/backend/values';
 import { ProfileStore } from '../ProfileStore';
@@ -30,8 +34,11 @@ export const doctorMap = (profile: UserProfile): DocumentData => ({
   address: profile.address,
 });
 
-export async function signedStorageKit(): Promise<SignedStorageKit> {
-  const local = await createLocalBackend({ seed: emptySeed, passwordIterations: 1000 });
+/** `persistence`: where the records persist (IndexedDB for the browser's benchmark), memory by default. */
+export async function signedStorageKit(
+  persistence: LocalBackendOptions['persistence'] = null,
+): Promise<SignedStorageKit> {
+  const local = await createLocalBackend({ seed: emptySeed, passwordIterations: 1000, persistence });
   const account = local.auth.newAccount({
     email: 'jeanne@exemple.fr',
     passwordHash: await local.auth.hash('secret-1'),
