@@ -1,4 +1,5 @@
 import { type ReactNode, StrictMode } from 'react';
+import { SettingError } from '../config/SettingError';
 import { createRoot, type Root } from 'react-dom/client';
 import { type AppPorts, type AppServices, buildAppServices } from '../core/services/AppServices';
 import { AppTexts } from '../core/services/AppTexts';
@@ -14,6 +15,7 @@ import type { HomeBuilder, HomePage } from './HomeBuilder';
 import { initBackend } from './initBackend';
 import { OrvaneApp } from './OrvaneApp';
 import { PendingHome } from './PendingHome';
+import { SettingErrorScreen } from './SettingErrorScreen';
 
 export interface StartOptions {
   /** Where the app is rendered (the page's #root by default). */
@@ -47,6 +49,11 @@ export async function startOrvane(homeBuilder: HomeBuilder, options: StartOption
     try {
       beside = (await init()) ?? null;
     } catch (e) {
+      if (e instanceof SettingError) {
+        console.error(`Démarrage impossible : réglage ${e.setting}`, e);
+        root.render(<SettingErrorScreen message={e.message} />);
+        return;
+      }
       console.error('Démarrage impossible : backend injoignable', e);
       root.render(<BackendUnavailableScreen onRetry={run} />);
       return;

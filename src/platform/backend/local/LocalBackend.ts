@@ -21,12 +21,15 @@ import { LEGACY_KEY } from './IndexedDbPersistence';
 import { legacyRecords } from './legacyState';
 import { COMPARED_KINDS, localRecordSources } from './localRecords';
 import type { RecordPersistence } from './persistence';
-import { buildSeed, type SeedData } from './seed';
+import type { SeedData } from './seed';
 import { cloneValue } from '../values';
 
 export interface LocalBackendOptions {
-  /** Initial data: the demo seed by default; `emptySeed` for none. Used when nothing is persisted. */
-  readonly seed?: SeedData;
+  /**
+   * Initial data, or what loads it: the demo seed by default; `emptySeed` for none. Used (and
+   * loaded) only when nothing is persisted, and by `reset`.
+   */
+  readonly seed?: SeedData | (() => Promise<SeedData>);
   /** Where the records persist; none by default (pure memory, as in tests). */
   readonly persistence?: RecordPersistence | null;
   /** PBKDF2 iterations of new password hashes (default 100,000). */
@@ -127,7 +130,8 @@ export class LocalBackend implements Backend {
       all.has(LEGACY_KEY) ? legacyRecords(all.get(LEGACY_KEY), LEGACY_KEY) : null,
     );
     if (found === 0) {
-      this.durability.quietly(() => this.applySeed(this.options.seed ?? buildSeed()));
+      const seed = await this.seedData();
+      this.durability.quietly(() => this.applySeed(seed));
       await this.durability.persistAll();
     }
     this.auth.markReady();
@@ -146,7 +150,8 @@ export class LocalBackend implements Backend {
   }
 
   /** Back to the seed: documents, accounts, files, outbox, session, faults (in every tab). */
-  async reset(seed: SeedData = this.options.seed ?? buildSeed()): Promise<void> {
+  async reset(given?: SeedData): Promise<void> {
+    const seed = given ?? (await this.seedData());
     this.faults.clear();
     this.setOffline(false);
     this.durability.quietly(() => {
@@ -168,6 +173,13 @@ export class LocalBackend implements Backend {
       this.auth.touch(true);
     });
     await this.durability.persistAll();
+  }
+
+  /** The seed of the options, loaded if need be; the demo seed's code is fetched only for it. */
+  private async seedData(): Promise<SeedData> {
+    const seed = this.options.seed;
+    if (typeof seed === 'function') return seed();
+    return seed ?? (await import('./seed')).buildSeed();
   }
 
   private applySeed(seed: SeedData): void {
