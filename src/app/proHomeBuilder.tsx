@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { FullScreenLoading } from '../features/auth/FullScreenLoading';
 import type { UserProfile } from '../models/UserProfile';
-import { CodeLoadBoundary } from './CodeLoadBoundary';
+import { CodeLoadBoundary } from '../core/widgets/CodeLoadBoundary';
 
 const loadDoctorDesk = () => import('./DoctorDesk').then(({ DoctorDesk }) => ({ default: DoctorDesk }));
 let DoctorDesk = lazy(loadDoctorDesk);
