@@ -4,9 +4,7 @@ import { getBackend, hasBackend } from '../backend';
 import { Timestamp } from '../Timestamp';
 import type { DocumentData } from '../values';
 import type { RuleContext } from './accessRules';
-import { consultAssistant } from './callables/consultAssistant';
-import { deleteAccount } from './callables/deleteAccount';
-import { sendFeedback } from './callables/sendFeedback';
+import { callableOnDemand } from './callableOnDemand';
 import { DocumentStore } from './DocumentStore';
 import { Faults } from './Faults';
 import type { GoogleChooser } from './GoogleIdentities';
@@ -83,12 +81,27 @@ export class LocalBackend implements Backend {
     const adminStorage = new LocalObjectStorage(new Faults(), ctx, () => false, false, this.storage.objects);
     this.admin = { db: adminDb, storage: adminStorage };
     this.functions = new LocalFunctions(this.faults, uid, isOffline);
-    this.functions.setHandler('consultAssistant', consultAssistant(adminDb, this.storage));
+    // The stand-ins' code is fetched on their first call.
+    this.functions.setHandler(
+      'consultAssistant',
+      callableOnDemand(async () =>
+        (await import('./callables/consultAssistant')).consultAssistant(adminDb, this.storage),
+      ),
+    );
     this.functions.setHandler(
       'deleteAccount',
-      deleteAccount(this.auth, adminDb, () => settings.demoAccounts),
+      callableOnDemand(async () =>
+        (await import('./callables/deleteAccount')).deleteAccount(
+          this.auth,
+          adminDb,
+          () => settings.demoAccounts,
+        ),
+      ),
     );
-    this.functions.setHandler('sendFeedback', sendFeedback(adminDb));
+    this.functions.setHandler(
+      'sendFeedback',
+      callableOnDemand(async () => (await import('./callables/sendFeedback')).sendFeedback(adminDb)),
+    );
     this.messaging = new LocalMessaging(this.faults);
     if (options.googleChooser) this.auth.google.setChooser(options.googleChooser);
     const durability = new Durability(
