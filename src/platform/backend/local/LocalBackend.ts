@@ -28,6 +28,12 @@ export interface LocalBackendOptions {
    * loaded) only when nothing is persisted, and by `reset`.
    */
   readonly seed?: SeedData | (() => Promise<SeedData>);
+  /**
+   * For a fresh database: when given, auth is ready at once (nobody signed in) and the seed is
+   * loaded and applied once this resolves, every auth operation waiting for it. Without it, the
+   * seed is in before `start` resolves.
+   */
+  readonly seedWhen?: (backend: LocalBackend) => Promise<void>;
   /** Where the records persist; none by default (pure memory, as in tests). */
   readonly persistence?: RecordPersistence | null;
   /** PBKDF2 iterations of new password hashes (default 100,000). */
@@ -53,6 +59,8 @@ export class LocalBackend implements Backend {
   readonly admin: { readonly db: LocalDatabase; readonly storage: LocalObjectStorage };
   private readonly store = new DocumentStore();
   private readonly durability: Durability;
+  /** A fresh database's seed being loaded after the start (see `seedWhen`). */
+  private seeding: Promise<void> = Promise.resolve();
   private offline = false;
 
   constructor(private readonly options: LocalBackendOptions = {}) {
@@ -142,13 +150,32 @@ export class LocalBackend implements Backend {
     const found = await this.durability.load((all) =>
       all.has(LEGACY_KEY) ? legacyRecords(all.get(LEGACY_KEY), LEGACY_KEY) : null,
     );
-    if (found === 0) {
-      const seed = await this.seedData();
-      this.durability.quietly(() => this.applySeed(seed));
-      await this.durability.persistAll();
+    if (found === 0 && this.options.seedWhen) {
+      this.seedLater(this.options.seedWhen);
+    } else if (found === 0) {
+      await this.seedFresh();
     }
     this.auth.markReady();
     return this;
+  }
+
+  private async seedFresh(): Promise<void> {
+    const seed = await this.seedData();
+    this.durability.quietly(() => this.applySeed(seed));
+    await this.durability.persistAll();
+  }
+
+  /** Seeds a fresh database once `when` resolves; auth operations wait until it is in. */
+  private seedLater(when: (backend: LocalBackend) => Promise<void>): void {
+    const settle = this.auth.durably;
+    this.seeding = when(this)
+      .then(() => this.seedFresh())
+      .catch((e: unknown) => console.error('Données de départ impossibles à charger', e))
+      .finally(() => {
+        this.auth.durably = settle;
+      });
+    const seeding = this.seeding;
+    this.auth.durably = (work) => seeding.then(() => settle(work));
   }
 
   /** Offline: reads come from the cache, writes wait, auth and functions fail as without network. */
@@ -215,6 +242,7 @@ export class LocalBackend implements Backend {
 
   /** Resolves once every write started so far is durable (a failed one has been undone). */
   async flush(): Promise<void> {
+    await this.seeding;
     await this.durability.idle().catch(() => undefined);
   }
 }

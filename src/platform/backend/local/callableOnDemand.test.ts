@@ -1,8 +1,9 @@
 import { callableOnDemand } from './callableOnDemand';
+import type { CallableContext } from './LocalFunctions';
 
 describe('callableOnDemand', () => {
   it('fetches the code once, and again after a failed fetch', async () => {
-    const handler = vi.fn(async (data: unknown) => ({ echo: data }));
+    const handler = vi.fn(async (data: unknown, _context: CallableContext) => ({ echo: data }));
     const load = vi
       .fn<() => Promise<typeof handler>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
