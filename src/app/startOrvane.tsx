@@ -9,7 +9,6 @@ import { LocalFlags } from '../core/services/LocalFlags';
 import { buildServicesOnDemand } from '../core/services/servicesOnDemand';
 import { ServicesProvider } from '../core/services/useServices';
 import { getBackend } from '../platform/backend/backend';
-import { smsDialogs } from '../features/signature/smsDialogs';
 import { getDevice } from '../platform/device/getDevice';
 import { BackendUnavailableScreen } from './BackendUnavailableScreen';
 import type { HomeBuilder, HomePage } from './HomeBuilder';
@@ -17,6 +16,7 @@ import { initBackend } from './initBackend';
 import { OrvaneApp } from './OrvaneApp';
 import { PendingHome } from './PendingHome';
 import { SettingErrorScreen } from './SettingErrorScreen';
+import { smsDialogsOnDemand } from './smsDialogsOnDemand';
 
 export interface StartOptions {
   /** Where the app is rendered (the page's #root by default). */
@@ -62,7 +62,7 @@ export async function startOrvane(homeBuilder: HomeBuilder, options: StartOption
     const services = (options.services ?? buildServicesOnDemand)({
       backend: getBackend(),
       device: getDevice(),
-      dialogs: smsDialogs,
+      dialogs: smsDialogsOnDemand,
     });
     AppTexts.install(services.texts);
     services.config.start();

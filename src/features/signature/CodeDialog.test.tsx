@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../../platform/backend/BackendError';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -7,7 +7,6 @@ import { askCode } from '../../core/services/askCode';
 import { CodeAttempts } from '../../core/services/CodeAttempts';
 import { TooManyWrongCodes } from '../../core/services/TooManyWrongCodes';
 import { testScreenContext } from '../../test/renderWithServices';
-import { preloadCodeDialog } from './smsDialogs';
 
 const wrongCode = () => new BackendError('invalid-verification-code');
 
@@ -37,9 +36,6 @@ function open(
 }
 
 describe('askCode', () => {
-  // The code dialog's code is fetched on its first opening; these checks start once it is here.
-  beforeAll(() => preloadCodeDialog());
-
   afterEach(() => vi.useRealTimers());
 
   it('shows the masked phone, keeps digits only and submits by itself at 6 digits', async () => {

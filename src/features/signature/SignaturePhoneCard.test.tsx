@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../models/UserProfile';
 import { createLocalBackend, type LocalBackend } from '../../platform/backend/local/LocalBackend';
 import { createMemoryDevice } from '../../platform/device/createMemoryDevice';
@@ -13,7 +13,6 @@ import {
 import { type SignatureAccount, SmsSignature } from '../../core/services/SmsSignature';
 import { SignaturePhoneCard } from './SignaturePhoneCard';
 import { renderWithServices } from '../../test/renderWithServices';
-import { preloadCodeDialog } from './smsDialogs';
 
 const PASSWORD = 'Demo-Signature-2025!';
 let backend: LocalBackend;
@@ -51,9 +50,6 @@ afterEach(() => {
 });
 
 describe('SignaturePhoneCard on the local backend', () => {
-  // The code dialog's code is fetched on its first opening; these checks start once it is here.
-  beforeAll(() => preloadCodeDialog());
-
   it('verifies the demo doctor’s phone with the code from the outbox and writes it to the profile', async () => {
     show(await demoDoctor());
     expect(

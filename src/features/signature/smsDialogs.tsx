@@ -1,11 +1,5 @@
 import type { CodeDialogResult, Dialogs, FirstStepResult } from '../../core/services/Dialogs';
-import { onDemand } from '../../core/widgets/onDemand';
-
-// The code dialog's code is fetched when it first opens.
-const CodeDialog = onDemand(() => import('./CodeDialog').then((m) => m.CodeDialog));
-
-/** Fetches the code dialog's code ahead of need. */
-export const preloadCodeDialog = CodeDialog.preload;
+import { CodeDialog } from './CodeDialog';
 
 /**
  * The dialogs of the SMS second factor and of the signature. The code dialog serves the sign-in;
