@@ -1,4 +1,4 @@
-import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
@@ -21,7 +21,7 @@ export function SettingErrorScreen({ message }: { message: string }) {
         bgcolor: '#F2F2F7',
       }}
     >
-      <SettingsOutlined aria-hidden sx={{ fontSize: 44, color: 'grey.500' }} />
+      <ErrorOutline aria-hidden sx={{ fontSize: 44, color: 'grey.500' }} />
       <Typography component="h1" sx={{ mt: '14px', fontSize: 20, fontWeight: 700, color: '#1C1C1E' }}>
         Orvane Pro ne peut pas démarrer
       </Typography>
