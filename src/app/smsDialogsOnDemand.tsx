@@ -18,10 +18,10 @@ function FailedLoad({ error }: { error: unknown }): never {
  * The dialogs' code for a flow on `navigator`; when it cannot be fetched, the app's message in a
  * dialog offers to try again (undefined once that dialog is closed instead).
  */
-async function dialogsFor(navigator: Navigator): Promise<Dialogs | undefined> {
+async function dialogsFor(navigator: Navigator, load: () => Promise<Dialogs>): Promise<Dialogs | undefined> {
   for (;;) {
     try {
-      return await loadDialogs();
+      return await load();
     } catch (error) {
       const again = await navigator.showDialog<boolean>(
         (route) => (
@@ -36,11 +36,16 @@ async function dialogsFor(navigator: Navigator): Promise<Dialogs | undefined> {
   }
 }
 
+/** Dialogs whose code `load` fetches on first use (and again after a failed fetch). */
+export function dialogsOnDemand(load: () => Promise<Dialogs>): Dialogs {
+  return {
+    code: async (navigator, request) => (await dialogsFor(navigator, load))?.code(navigator, request),
+    firstStep: async (navigator, signer, factor, account) =>
+      (await dialogsFor(navigator, load))?.firstStep(navigator, signer, factor, account),
+    missingFactor: async (navigator) => (await dialogsFor(navigator, load))?.missingFactor(navigator),
+    phone: async (navigator, initial) => (await dialogsFor(navigator, load))?.phone(navigator, initial),
+  };
+}
+
 /** The SMS second factor's and the signature's dialogs, whose code is fetched on first use. */
-export const smsDialogsOnDemand: Dialogs = {
-  code: async (navigator, request) => (await dialogsFor(navigator))?.code(navigator, request),
-  firstStep: async (navigator, signer, factor, account) =>
-    (await dialogsFor(navigator))?.firstStep(navigator, signer, factor, account),
-  missingFactor: async (navigator) => (await dialogsFor(navigator))?.missingFactor(navigator),
-  phone: async (navigator, initial) => (await dialogsFor(navigator))?.phone(navigator, initial),
-};
+export const smsDialogsOnDemand: Dialogs = dialogsOnDemand(loadDialogs);
