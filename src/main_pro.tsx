@@ -1,7 +1,14 @@
 import { prefetchDoctorDesk, proHomeBuilder } from './app/proHomeBuilder';
+import { preloadSmsDialogs } from './app/smsDialogsOnDemand';
 import { startOrvane } from './app/startOrvane';
 import { AuthGate } from './features/auth/AuthGate';
 
+/** Once the sign-in form is shown: what a sign-in leads to (the SMS code, the desk) is fetched. */
+function prefetchAfterSignIn(): void {
+  preloadSmsDialogs();
+  prefetchDoctorDesk();
+}
+
 void startOrvane(proHomeBuilder, {
-  home: (homeBuilder) => <AuthGate homeBuilder={homeBuilder} onSignInShown={prefetchDoctorDesk} />,
+  home: (homeBuilder) => <AuthGate homeBuilder={homeBuilder} onSignInShown={prefetchAfterSignIn} />,
 });

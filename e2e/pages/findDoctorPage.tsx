@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { proHomeBuilder } from '../../src/app/proHomeBuilder';
 import { startOrvane } from '../../src/app/startOrvane';
 import { useNavigator } from '../../src/core/navigation/useNavigator';
+import { buildAppServices } from '../../src/core/services/AppServices';
 import { useServices } from '../../src/core/services/useServices';
 import { findDoctor } from '../../src/features/doctors/findDoctor';
 
@@ -34,4 +35,5 @@ function FindDoctorTrial() {
   );
 }
 
-void startOrvane(proHomeBuilder, { home: () => <FindDoctorTrial /> });
+// Its first page is a desk's, so the desk's services are built at once.
+void startOrvane(proHomeBuilder, { home: () => <FindDoctorTrial />, services: buildAppServices });

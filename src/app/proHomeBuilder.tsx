@@ -1,9 +1,14 @@
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { FullScreenLoading } from '../features/auth/FullScreenLoading';
 import type { UserProfile } from '../models/UserProfile';
-import { CodeLoadBoundary } from './CodeLoadBoundary';
+import { loadDeskServices } from '../core/services/servicesOnDemand';
+import { CodeLoadBoundary } from '../core/widgets/CodeLoadBoundary';
 
-const loadDoctorDesk = () => import('./DoctorDesk').then(({ DoctorDesk }) => ({ default: DoctorDesk }));
+// The desk's code and its services' code, fetched together.
+const loadDoctorDesk = () =>
+  Promise.all([import('./DoctorDesk'), loadDeskServices()]).then(([{ DoctorDesk }]) => ({
+    default: DoctorDesk,
+  }));
 let DoctorDesk = lazy(loadDoctorDesk);
 
 /**

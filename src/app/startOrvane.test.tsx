@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Root } from 'react-dom/client';
 import { type AppServices, buildAppServices } from '../core/services/AppServices';
+import { SettingError } from '../config/SettingError';
 import { appEdition, setAppEdition } from '../core/services/appEdition';
 import { doctorSpace } from '../core/services/doctorSpace';
 import { LocalFlags } from '../core/services/LocalFlags';
@@ -66,6 +67,24 @@ describe('startOrvane', () => {
     expect(screen.getByText('Orvane Pro ne peut pas démarrer')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Orvane Pro · version de test gratuite')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+
+  it('shows a setting it cannot use, in French, instead of a blank page or a retry', async () => {
+    const init = vi.fn(async () => {
+      throw new SettingError(
+        'VITE_ORVANE_LOCAL_SEED',
+        'Le réglage VITE_ORVANE_LOCAL_SEED nomme un état inconnu.',
+      );
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => {
+      root = await startOrvane(() => null, { container, initBackend: init });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Orvane Pro ne peut pas démarrerLe réglage VITE_ORVANE_LOCAL_SEED nomme un état inconnu.',
+    );
+    expect(screen.queryByRole('button')).toBeNull();
     vi.restoreAllMocks();
   });
 });

@@ -1,19 +1,22 @@
 import { type ReactNode, StrictMode } from 'react';
+import { SettingError } from '../config/SettingError';
 import { createRoot, type Root } from 'react-dom/client';
-import { type AppPorts, type AppServices, buildAppServices } from '../core/services/AppServices';
+import type { AppPorts, AppServices } from '../core/services/AppServices';
 import { AppTexts } from '../core/services/AppTexts';
 import { setAppEdition } from '../core/services/appEdition';
 import { doctorSpace } from '../core/services/doctorSpace';
 import { LocalFlags } from '../core/services/LocalFlags';
+import { buildServicesOnDemand } from '../core/services/servicesOnDemand';
 import { ServicesProvider } from '../core/services/useServices';
 import { getBackend } from '../platform/backend/backend';
-import { smsDialogs } from '../features/signature/smsDialogs';
 import { getDevice } from '../platform/device/getDevice';
 import { BackendUnavailableScreen } from './BackendUnavailableScreen';
 import type { HomeBuilder, HomePage } from './HomeBuilder';
 import { initBackend } from './initBackend';
 import { OrvaneApp } from './OrvaneApp';
 import { PendingHome } from './PendingHome';
+import { SettingErrorScreen } from './SettingErrorScreen';
+import { smsDialogsOnDemand } from './smsDialogsOnDemand';
 
 export interface StartOptions {
   /** Where the app is rendered (the page's #root by default). */
@@ -22,7 +25,7 @@ export interface StartOptions {
   initBackend?: () => Promise<ReactNode | undefined>;
   /** The navigator's first page given the home builder. */
   home?: HomePage;
-  /** Builds the app's services over the installed backend (`buildAppServices` by default). */
+  /** Builds the app's services over the installed backend (the desk's on demand by default). */
   services?: (ports: AppPorts) => AppServices;
 }
 
@@ -47,14 +50,19 @@ export async function startOrvane(homeBuilder: HomeBuilder, options: StartOption
     try {
       beside = (await init()) ?? null;
     } catch (e) {
+      if (e instanceof SettingError) {
+        console.error(`Démarrage impossible : réglage ${e.setting}`, e);
+        root.render(<SettingErrorScreen message={e.message} />);
+        return;
+      }
       console.error('Démarrage impossible : backend injoignable', e);
       root.render(<BackendUnavailableScreen onRetry={run} />);
       return;
     }
-    const services = (options.services ?? buildAppServices)({
+    const services = (options.services ?? buildServicesOnDemand)({
       backend: getBackend(),
       device: getDevice(),
-      dialogs: smsDialogs,
+      dialogs: smsDialogsOnDemand,
     });
     AppTexts.install(services.texts);
     services.config.start();

@@ -26,6 +26,8 @@ export interface FirebaseEmulators {
 
 export interface Settings {
   backend: BackendMode;
+  /** Local mode: the named seed state a fresh local database starts from. */
+  localSeed: string;
   firebase: FirebaseOptions;
   firebaseEmulators: FirebaseEmulators;
   /** Region of every callable function. */
@@ -77,6 +79,7 @@ export function readSettings(env: Env): Settings {
   const webHost = text(env, 'VITE_ORVANE_WEB_HOST', 'orvane.example.fr');
   return {
     backend,
+    localSeed: text(env, 'VITE_ORVANE_LOCAL_SEED', 'demoDesk'),
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY', ''),
       authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN', ''),

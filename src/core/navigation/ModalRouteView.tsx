@@ -1,7 +1,18 @@
-import { Box, Dialog, Drawer } from '@mui/material';
+import { Box, Dialog } from '@mui/material';
+import type { DrawerProps } from '@mui/material/Drawer';
+import type { ComponentType } from 'react';
+import { onDemand } from '../widgets/onDemand';
 import type { Navigator } from './Navigator';
 import { RouteContext } from './NavigatorContext';
 import type { DialogOptions, RouteEntry } from './RouteHandle';
+
+// The bottom sheet's code is fetched when the first sheet opens.
+const Drawer = onDemand(() =>
+  import('@mui/material/Drawer').then((m) => m.default as ComponentType<DrawerProps>),
+);
+
+/** Fetches the bottom sheet's code ahead of need. */
+export const preloadSheetView = Drawer.preload;
 
 interface Props {
   entry: RouteEntry;

@@ -1,35 +1,33 @@
 import type { Backend } from '../../platform/backend/backend';
 import type { Device } from '../../platform/device/Device';
-import { startQueryParameter } from '../../platform/startAddress';
-import { AppConfigService } from './AppConfigService';
-import { AppointmentService } from './appointments/AppointmentService';
-import { ConsultAssistantService } from './assistant/ConsultAssistantService';
-import { ConsultationService } from './consultation/ConsultationService';
-import { DeskStore } from './consultation/DeskStore';
-import { DirectoryService } from './directory/DirectoryService';
-import { MeasuresService } from './measures/MeasuresService';
-import { accountPhraseStore, type PhraseStore } from './phrases/PhraseStore';
-import { MedicalRecordService } from './records/MedicalRecordService';
-import { AppTexts } from './AppTexts';
-import { AuthService } from './AuthService';
-import { clearOpenedFiles } from './clearOpenedFiles';
+import type { AppConfigService } from './AppConfigService';
+import type { AppTexts } from './AppTexts';
+import type { AppointmentService } from './appointments/AppointmentService';
+import type { AuthService } from './AuthService';
+import type { ConsultAssistantService } from './assistant/ConsultAssistantService';
+import type { ConsultationService } from './consultation/ConsultationService';
+import type { DeskStore } from './consultation/DeskStore';
 import type { Dialogs } from './Dialogs';
-import { doctorSpace } from './doctorSpace';
-import { type LegalSources, legalSourcesOver } from './LegalSources';
-import { MfaService } from './MfaService';
-import { NotificationService } from './NotificationService';
+import type { DirectoryService } from './directory/DirectoryService';
+import type { LegalSources } from './LegalSources';
+import type { MeasuresService } from './measures/MeasuresService';
+import type { MfaService } from './MfaService';
+import type { NotificationService } from './NotificationService';
+import type { PhraseStore } from './phrases/PhraseStore';
 import type { PrescriptionPdfLoader } from './prescription/loadPrescriptionPdf';
 import type { SignedPrescriptions } from './prescription/SignedPrescriptions';
-import { TemplateStore } from './prescription/TemplateStore';
-import { ProfileStore } from './ProfileStore';
-import { livePushServer } from './PushServer';
-import { type FeedbackSender, sendFeedback } from './sendFeedback';
-import { FirebaseSignatureAccount } from './signature/FirebaseSignatureAccount';
-import { SmsSignature } from './SmsSignature';
+import type { TemplateStore } from './prescription/TemplateStore';
+import type { ProfileStore } from './ProfileStore';
+import type { MedicalRecordService } from './records/MedicalRecordService';
+import type { FeedbackSender } from './sendFeedback';
+import type { SmsSignature } from './SmsSignature';
+import { buildCoreServices } from './coreServices';
+import { buildDeskServices } from './deskServices';
 
 /**
  * The app's services over one backend and one device, built once at start-up (`startOrvane`)
- * and given to the tree by `ServicesProvider`; screens read them with `useServices()`.
+ * and given to the tree by `ServicesProvider`; screens read them with `useServices()`. Those
+ * of the sign-in (`CoreServices`) and those of the desk (`DeskServices`) are built apart.
  */
 export interface AppServices {
   /** The installed backend's ports. */
@@ -90,82 +88,30 @@ export interface AppPorts {
   readonly startParameter?: (name: string) => string | null;
 }
 
+/** The services the sign-in and the gates after it use. */
+export type CoreServices = Omit<AppServices, DeskServiceName>;
+
+/** The services of the desk, built over the core ones. */
+export type DeskServiceName =
+  | 'signature'
+  | 'templates'
+  | 'signedPrescriptions'
+  | 'prescriptionPdf'
+  | 'consultations'
+  | 'desk'
+  | 'appointments'
+  | 'assistant'
+  | 'records'
+  | 'measures'
+  | 'phrases'
+  | 'directory';
+export type DeskServices = Pick<AppServices, DeskServiceName>;
+
 /**
  * Builds the services over `ports`; a service given in `overrides` replaces the built one, and
  * the others are built over it (an overridden `config` decides whether sign-up is open).
  */
 export function buildAppServices(ports: AppPorts, overrides: Partial<AppServices> = {}): AppServices {
-  const { backend, device } = ports;
-  const startParameter = ports.startParameter ?? startQueryParameter;
-  const config = overrides.config ?? new AppConfigService(() => backend.db);
-  const texts = overrides.texts ?? new AppTexts(() => backend.db);
-  const notifications =
-    overrides.notifications ??
-    new NotificationService(
-      livePushServer(() => backend),
-      () => backend.db,
-    );
-  const auth =
-    overrides.auth ??
-    new AuthService({
-      backend: () => backend,
-      removePush: (uid, limit) => notifications.disablePushWithin(uid, limit),
-      clearOpenedFiles: () => clearOpenedFiles({ signedOut: true }),
-      doctorSpace: () => doctorSpace.value,
-      signupOpen: (doctors) => (doctors ? config.current.signupDoctors : config.current.signupPatients),
-      google: () => device.google,
-      startRpps: () => startParameter('rpps'),
-    });
-  const profiles = overrides.profiles ?? new ProfileStore(backend);
-  const mfa = overrides.mfa ?? new MfaService(backend.auth, backend.db);
-  const signature =
-    overrides.signature ??
-    new SmsSignature(
-      new FirebaseSignatureAccount({ auth: backend.auth, db: backend.db, google: () => device.google, mfa }),
-    );
-  const templates = overrides.templates ?? new TemplateStore(backend.storage, profiles);
-  const directory =
-    overrides.directory ??
-    new DirectoryService({
-      http: device.http,
-      location: device.location,
-      listDoctors: () => profiles.listDoctors(),
-      getProfile: () => profiles.getProfile(),
-      isTester: () => profiles.isTester(),
-    });
-  return {
-    backend,
-    device,
-    dialogs: ports.dialogs,
-    auth,
-    profiles,
-    mfa,
-    signature,
-    config,
-    texts,
-    notifications,
-    legal: overrides.legal ?? legalSourcesOver(backend.db, device.assets),
-    sendFeedback: overrides.sendFeedback ?? ((input) => sendFeedback(input, backend.functions)),
-    templates,
-    signedPrescriptions: overrides.signedPrescriptions ?? {
-      freeze: async (...args) => {
-        const { SignedPrescriptions } = await import('./prescription/SignedPrescriptions');
-        return new SignedPrescriptions(backend.storage, profiles, templates).freeze(...args);
-      },
-    },
-    prescriptionPdf:
-      overrides.prescriptionPdf ??
-      (async (consultation, options) => {
-        const { loadPrescriptionPdf } = await import('./prescription/loadPrescriptionPdf');
-        return loadPrescriptionPdf(backend.storage, profiles)(consultation, options);
-      }),
-    consultations: overrides.consultations ?? new ConsultationService(backend.db),
-    desk: overrides.desk ?? new DeskStore(),
-    appointments: overrides.appointments ?? new AppointmentService(backend.db),
-    assistant: overrides.assistant ?? new ConsultAssistantService(backend.functions),
-    records: overrides.records ?? new MedicalRecordService(backend.db),
-    measures: overrides.measures ?? new MeasuresService(backend.db),
-    phrases: overrides.phrases ?? accountPhraseStore(backend.db, () => backend.auth.currentUser?.uid),
-    directory,
-  };
+  const core = buildCoreServices(ports, overrides);
+  return { ...core, ...buildDeskServices(ports, core, overrides) };
 }

@@ -10,7 +10,7 @@ import { signOutReason, signOutReasons } from '../../core/services/signOutReason
 import { signOutWaiting } from '../../core/services/signOutWaiting';
 import type { UserProfile } from '../../models/UserProfile';
 import { renderWithServices } from '../../test/renderWithServices';
-import { AuthGate } from './AuthGate';
+import { AuthGate, preloadGateScreens } from './AuthGate';
 import { profile, scriptedActions, testConfig, user } from './testing/gateFixtures';
 
 const home = (p: UserProfile) => <p>{`Accueil de ${p.displayName}`}</p>;
@@ -36,6 +36,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+// As the app does once the sign-in form is shown.
+beforeAll(() => preloadGateScreens());
 
 describe('AuthGate: before and without a sign-in', () => {
   it('waits for the first event, then shows the login screen', () => {

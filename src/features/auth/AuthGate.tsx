@@ -12,8 +12,19 @@ import type { HomeBuilder } from './HomeBuilder';
 import { gateView } from './gateViews';
 import { liveAuthGateActions } from './liveAuthGateActions';
 import { LoginScreen } from './LoginScreen';
-import { MaintenanceScreen } from './MaintenanceScreen';
-import { ProfileGate } from './ProfileGate';
+import { onDemand } from '../../core/widgets/onDemand';
+
+// What follows the sign-in form loads apart from it: fetched once the form is shown.
+const ProfileGate = onDemand(() => import('./ProfileGate').then((m) => m.ProfileGate), <FullScreenLoading />);
+const MaintenanceScreen = onDemand(
+  () => import('./MaintenanceScreen').then((m) => m.MaintenanceScreen),
+  <FullScreenLoading />,
+);
+
+/** Fetches the code of the gate's screens after the sign-in form ahead of need. */
+export async function preloadGateScreens(): Promise<void> {
+  await Promise.all([ProfileGate.preload(), MaintenanceScreen.preload()]);
+}
 
 export interface AuthGateProps {
   homeBuilder: HomeBuilder;
@@ -104,7 +115,9 @@ export function AuthGate({ homeBuilder, actions: given, onSignInShown }: AuthGat
   });
   const signInShown = view.kind === 'login';
   useEffect(() => {
-    if (signInShown) onSignInShown?.();
+    if (!signInShown) return;
+    void ProfileGate.preload();
+    onSignInShown?.();
   }, [signInShown]);
 
   switch (view.kind) {

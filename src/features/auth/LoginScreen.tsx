@@ -4,7 +4,7 @@ import LockClock from '@mui/icons-material/LockClock';
 import MedicalServices from '@mui/icons-material/MedicalServices';
 import Person from '@mui/icons-material/Person';
 import Shield from '@mui/icons-material/ShieldOutlined';
-import { Box, Button, CircularProgress, Divider, Link, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Link, Typography } from '@mui/material';
 import { blueGrey, red } from '@mui/material/colors';
 import { useCallback, useEffect, useState } from 'react';
 import { settings } from '../../config/settings';
@@ -25,13 +25,21 @@ import { AuthLayout } from './AuthLayout';
 import { accentFor } from './authAccent';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { moveToNextField } from './moveToNextField';
+import { OutlinedField } from './OutlinedField';
 import { PasswordField } from './PasswordField';
 import type { SignInOperations } from './SignInOperations';
-import { showForgotPasswordDialog } from './showForgotPasswordDialog';
-import { SignUpScreen } from './SignUpScreen';
+import { preloadForgotPasswordDialog, showForgotPasswordDialog } from './showForgotPasswordDialog';
+import { onDemand } from '../../core/widgets/onDemand';
+import { FullScreenLoading } from './FullScreenLoading';
 import { SpaceSwitch } from './SpaceSwitch';
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { orvaneColors as palette } from '../../core/widgets/orvaneColors';
+
+// The sign-up screen's code is fetched apart from the form, once the form is shown.
+const SignUpScreen = onDemand(
+  () => import('./SignUpScreen').then((m) => m.SignUpScreen),
+  <FullScreenLoading />,
+);
 
 /** Takes a pending Google refusal, clearing it so that no other screen shows it again. */
 function takeRefusal(): string | null {
@@ -57,6 +65,11 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
   const [message, setMessage] = useState<string | null>(takeRefusal);
   const accent = accentFor(doctor);
   const hidePassword = useCallback((shown: boolean) => setShowPassword(shown), []);
+
+  useEffect(() => {
+    void SignUpScreen.preload();
+    void preloadForgotPasswordDialog();
+  }, []);
 
   useEffect(
     () =>
@@ -170,13 +183,13 @@ export function LoginScreen({ auth: given }: { auth?: SignInOperations } = {}) {
             </Typography>
           </Box>
         )}
-        <TextField
+        <OutlinedField
           label={tx(doctor ? 'login.doctor.email' : 'login.email')}
           type="email"
           autoComplete="email"
           value={email}
           onChange={(e) => setEmail(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+          htmlInput={{ inputMode: 'email', enterKeyHint: 'next' }}
         />
         <PasswordField
           label={tx('login.password')}

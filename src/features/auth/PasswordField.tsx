@@ -1,12 +1,17 @@
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { IconButton, InputAdornment, TextField, type TextFieldProps, Tooltip } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
+import type { InputBaseComponentProps } from '@mui/material/InputBase';
+import InputAdornment from '@mui/material/InputAdornment';
 import { useEffect } from 'react';
 import { getDevice } from '../../platform/device/getDevice';
+import { DeferredTooltip } from './DeferredTooltip';
+import { OutlinedField, type OutlinedFieldProps } from './OutlinedField';
 
-export type PasswordFieldProps = Omit<TextFieldProps, 'type'> & {
+export type PasswordFieldProps = Omit<OutlinedFieldProps, 'type' | 'htmlInput' | 'endAdornment'> & {
   shown: boolean;
   onShownChange: (shown: boolean) => void;
+  slotProps?: { htmlInput?: InputBaseComponentProps };
 };
 
 /**
@@ -23,24 +28,19 @@ export function PasswordField({ shown, onShownChange, slotProps, ...rest }: Pass
   );
   const label = shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe';
   return (
-    <TextField
+    <OutlinedField
       {...rest}
       type={shown ? 'text' : 'password'}
-      slotProps={{
-        ...slotProps,
-        htmlInput: { autoCorrect: 'off', spellCheck: false, ...(slotProps?.htmlInput as object) },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <Tooltip title={label}>
-                <IconButton aria-label={label} onClick={() => onShownChange(!shown)} edge="end">
-                  {shown ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ),
-        },
-      }}
+      htmlInput={{ autoCorrect: 'off', spellCheck: false, ...slotProps?.htmlInput }}
+      endAdornment={
+        <InputAdornment position="end">
+          <DeferredTooltip title={label}>
+            <IconButton aria-label={label} onClick={() => onShownChange(!shown)} edge="end">
+              {shown ? <VisibilityOff /> : <Visibility />}
+            </IconButton>
+          </DeferredTooltip>
+        </InputAdornment>
+      }
     />
   );
 }

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthException } from '../../core/services/AuthException';
-import { showForgotPasswordDialog } from './showForgotPasswordDialog';
+import { preloadForgotPasswordDialog, showForgotPasswordDialog } from './showForgotPasswordDialog';
 import { renderInHost } from './testing/renderInHost';
 
 function open(initialEmail: string, send = vi.fn(async (_e: string) => {})) {
@@ -14,6 +14,9 @@ function open(initialEmail: string, send = vi.fn(async (_e: string) => {})) {
 }
 
 describe('password-reset dialog', () => {
+  // As on the sign-in form, which fetches the dialog's code once shown.
+  beforeAll(() => preloadForgotPasswordDialog());
+
   it('shows the initial address trimmed, without taking the focus', () => {
     const d = open('  dr@exemple.fr ');
     expect(d.field()).toHaveValue('dr@exemple.fr');

@@ -122,6 +122,8 @@ describe('local backend faults', () => {
     ['deleteAccount', 120_000],
   ])('lets %s run until its own time-out of %i ms, then fails with deadline-exceeded', async (name, ms) => {
     const local = await createLocalBackend();
+    // The stand-in's code is fetched on its first call, in real time: fetched before the clock is faked.
+    await local.functions.call(name, {}).catch(() => {});
     vi.useFakeTimers();
     try {
       const outcome = (delay: number) => {

@@ -4,9 +4,7 @@ import { getBackend, hasBackend } from '../backend';
 import { Timestamp } from '../Timestamp';
 import type { DocumentData } from '../values';
 import type { RuleContext } from './accessRules';
-import { consultAssistant } from './callables/consultAssistant';
-import { deleteAccount } from './callables/deleteAccount';
-import { sendFeedback } from './callables/sendFeedback';
+import { callableOnDemand } from './callableOnDemand';
 import { DocumentStore } from './DocumentStore';
 import { Faults } from './Faults';
 import type { GoogleChooser } from './GoogleIdentities';
@@ -21,13 +19,22 @@ import { LEGACY_KEY } from './IndexedDbPersistence';
 import { legacyRecords } from './legacyState';
 import { COMPARED_KINDS, localRecordSources } from './localRecords';
 import type { RecordPersistence } from './persistence';
-import { buildSeed, type SeedData } from './seed';
+import type { SeedData } from './seed';
 import { encodeDocRecord } from './storedValues';
 import { cloneValue } from '../values';
 
 export interface LocalBackendOptions {
-  /** Initial data: the demo seed by default; `emptySeed` for none. Used when nothing is persisted. */
-  readonly seed?: SeedData;
+  /**
+   * Initial data, or what loads it: the demo seed by default; `emptySeed` for none. Used (and
+   * loaded) only when nothing is persisted, and by `reset`.
+   */
+  readonly seed?: SeedData | (() => Promise<SeedData>);
+  /**
+   * For a fresh database: when given, auth is ready at once (nobody signed in) and the seed is
+   * loaded and applied once this resolves, every auth operation waiting for it. Without it, the
+   * seed is in before `start` resolves.
+   */
+  readonly seedWhen?: (backend: LocalBackend) => Promise<void>;
   /** Where the records persist; none by default (pure memory, as in tests). */
   readonly persistence?: RecordPersistence | null;
   /** PBKDF2 iterations of new password hashes (default 100,000). */
@@ -53,6 +60,8 @@ export class LocalBackend implements Backend {
   readonly admin: { readonly db: LocalDatabase; readonly storage: LocalObjectStorage };
   private readonly store = new DocumentStore();
   private readonly durability: Durability;
+  /** A fresh database's seed being loaded after the start (see `seedWhen`). */
+  private seeding: Promise<void> = Promise.resolve();
   private offline = false;
 
   constructor(private readonly options: LocalBackendOptions = {}) {
@@ -87,12 +96,27 @@ export class LocalBackend implements Backend {
     const adminStorage = new LocalObjectStorage(new Faults(), ctx, () => false, false, this.storage.objects);
     this.admin = { db: adminDb, storage: adminStorage };
     this.functions = new LocalFunctions(this.faults, uid, isOffline);
-    this.functions.setHandler('consultAssistant', consultAssistant(adminDb, this.storage));
+    // The stand-ins' code is fetched on their first call.
+    this.functions.setHandler(
+      'consultAssistant',
+      callableOnDemand(async () =>
+        (await import('./callables/consultAssistant')).consultAssistant(adminDb, this.storage),
+      ),
+    );
     this.functions.setHandler(
       'deleteAccount',
-      deleteAccount(this.auth, adminDb, () => settings.demoAccounts),
+      callableOnDemand(async () =>
+        (await import('./callables/deleteAccount')).deleteAccount(
+          this.auth,
+          adminDb,
+          () => settings.demoAccounts,
+        ),
+      ),
     );
-    this.functions.setHandler('sendFeedback', sendFeedback(adminDb));
+    this.functions.setHandler(
+      'sendFeedback',
+      callableOnDemand(async () => (await import('./callables/sendFeedback')).sendFeedback(adminDb)),
+    );
     this.messaging = new LocalMessaging(this.faults);
     if (options.googleChooser) this.auth.google.setChooser(options.googleChooser);
     const durability = new Durability(
@@ -146,12 +170,32 @@ export class LocalBackend implements Backend {
     const found = await this.durability.load((all) =>
       all.has(LEGACY_KEY) ? legacyRecords(all.get(LEGACY_KEY), LEGACY_KEY) : null,
     );
-    if (found === 0) {
-      this.durability.quietly(() => this.applySeed(this.options.seed ?? buildSeed()));
-      await this.durability.persistAll();
+    if (found === 0 && this.options.seedWhen) {
+      this.seedLater(this.options.seedWhen);
+    } else if (found === 0) {
+      await this.seedFresh();
     }
     this.auth.markReady();
     return this;
+  }
+
+  private async seedFresh(): Promise<void> {
+    const seed = await this.seedData();
+    this.durability.quietly(() => this.applySeed(seed));
+    await this.durability.persistAll();
+  }
+
+  /** Seeds a fresh database once `when` resolves; auth operations wait until it is in. */
+  private seedLater(when: (backend: LocalBackend) => Promise<void>): void {
+    const settle = this.auth.durably;
+    this.seeding = when(this)
+      .then(() => this.seedFresh())
+      .catch((e: unknown) => console.error('Données de départ impossibles à charger', e))
+      .finally(() => {
+        this.auth.durably = settle;
+      });
+    const seeding = this.seeding;
+    this.auth.durably = (work) => seeding.then(() => settle(work));
   }
 
   /** Offline: reads come from the cache, writes wait, auth and functions fail as without network. */
@@ -166,7 +210,8 @@ export class LocalBackend implements Backend {
   }
 
   /** Back to the seed: documents, accounts, files, outbox, session, faults (in every tab). */
-  async reset(seed: SeedData = this.options.seed ?? buildSeed()): Promise<void> {
+  async reset(given?: SeedData): Promise<void> {
+    const seed = given ?? (await this.seedData());
     this.faults.clear();
     this.setOffline(false);
     this.durability.quietly(() => {
@@ -190,6 +235,13 @@ export class LocalBackend implements Backend {
     await this.durability.persistAll();
   }
 
+  /** The seed of the options, loaded if need be; the demo seed's code is fetched only for it. */
+  private async seedData(): Promise<SeedData> {
+    const seed = this.options.seed;
+    if (typeof seed === 'function') return seed();
+    return seed ?? (await import('./seed')).buildSeed();
+  }
+
   private applySeed(seed: SeedData): void {
     const now = Timestamp.now();
     void this.store.commit(
@@ -210,6 +262,7 @@ export class LocalBackend implements Backend {
 
   /** Resolves once every write started so far is durable (a failed one has been undone). */
   async flush(): Promise<void> {
+    await this.seeding;
     await this.durability.idle().catch(() => undefined);
   }
 }

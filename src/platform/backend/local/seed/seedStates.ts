@@ -4,6 +4,7 @@ import { manyRequests } from './deskRequests';
 import { buildSeed, type SeedData } from './index';
 import { practiceAgendaDocs } from './practiceAgenda';
 import { type SeedLogin, seedLogins } from './seedLogins';
+import type { SeedStateName } from './seedStateNames';
 import { at, DAY } from './time';
 
 /**
@@ -18,8 +19,7 @@ export interface SeedState {
   readonly build: (now?: number) => SeedData;
 }
 
-export type SeedStateName =
-  'demoDesk' | 'awaitingIdentity' | 'emptyDesk' | 'manyAnswered' | 'busyDesk' | 'practiceAgenda' | 'nothing';
+export type { SeedStateName } from './seedStateNames';
 
 /** The demo seed reduced to the configuration and the given accounts with their own documents. */
 function only(now: number, uids: readonly string[], patch: Record<string, DocumentData> = {}): SeedData {

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { fillFrame } from '../core/widgets/fillFrame';
-import { ErrorView } from '../core/widgets/ErrorView';
+import { fillFrame } from './fillFrame';
+import { ErrorView } from './ErrorView';
 
 interface Props {
   children: ReactNode;

@@ -1,0 +1,30 @@
+import type { MicrophonePort, MicrophoneRecorder } from './MicrophonePort';
+
+/**
+ * The browser's microphone, whose code (capture and resampling) is fetched on first use. A
+ * recorder made before the code is here waits for it in each of its steps.
+ */
+export function microphoneOnDemand(): MicrophonePort {
+  let port: Promise<MicrophonePort> | null = null;
+  const microphone = () =>
+    (port ??= import('./browserMicrophone')
+      .then((m) => m.createBrowserMicrophone())
+      .catch((e: unknown) => {
+        port = null;
+        throw e;
+      }));
+  return {
+    permission: async () => (await microphone()).permission(),
+    createRecorder(): MicrophoneRecorder {
+      const recorder = microphone().then((m) => m.createRecorder());
+      return {
+        hasPermission: async () => (await recorder).hasPermission(),
+        start: async (onPcm) => (await recorder).start(onPcm),
+        pause: async () => (await recorder).pause(),
+        resume: async () => (await recorder).resume(),
+        stop: async () => (await recorder).stop(),
+        release: async () => (await recorder).release(),
+      };
+    },
+  };
+}
