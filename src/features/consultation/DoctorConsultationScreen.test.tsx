@@ -8,6 +8,11 @@ import { seedLogins } from '../../platform/backend/local/seed/seedLogins';
 import { seedStates } from '../../platform/backend/local/seed/seedStates';
 import { renderWithServices } from '../../test/renderWithServices';
 import { DoctorConsultationScreen, requestFailedText } from './DoctorConsultationScreen';
+import { deskPages } from '../../app/deskPages';
+import { pageRoutes } from '../../core/navigation/pageRoutes';
+
+// Pages open by their address, as in the app.
+pageRoutes.set(deskPages);
 
 // The screen width that `useMediaQuery` reads, changed while the page is shown.
 let width = 412;

@@ -11,6 +11,11 @@ import { renderWithServices } from '../../test/renderWithServices';
 import { Navigator } from '../../core/navigation/Navigator';
 import { MemoryHistory } from '../../platform/device/history/MemoryHistory';
 import { consultationsFailedText, DoctorShell } from './DoctorShell';
+import { deskPages } from '../../app/deskPages';
+import { pageRoutes } from '../../core/navigation/pageRoutes';
+
+// Pages open by their address, as in the app.
+pageRoutes.set(deskPages);
 
 // The request page has its own tests; here it only shows which request was opened.
 vi.mock('../consultation/DoctorConsultationScreen', () => ({
