@@ -357,6 +357,10 @@ describe('Navigator pages by address', () => {
     await settle();
     history.forward();
     await settle();
-    expect([names(), history.path, history.index]).toEqual([['home', 'page /demandes/c-9'], '/demandes/c-9', 1]);
+    expect([names(), history.path, history.index]).toEqual([
+      ['home', 'page /demandes/c-9'],
+      '/demandes/c-9',
+      1,
+    ]);
   });
 });

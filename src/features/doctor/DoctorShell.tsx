@@ -57,7 +57,7 @@ export function newRequestText(c: Consultation): string {
  * position in both layouts), the sidebar from 900 px and a bottom navigation below. For a
  * verified doctor only, follows the requests (published in the desk store, each new one announced)
  * and the appointments; above every section, the band about the identity check and the profile.
- * The address follows the section and the open request.
+ * The address follows the section; a reload or a pasted link opens the pages it names again.
  */
 export function DoctorShell({ profile, now = () => clock.date() }: DoctorShellProps) {
   const { auth, profiles, notifications, consultations, appointments, desk } = useServices();
