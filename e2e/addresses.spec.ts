@@ -84,6 +84,12 @@ test('a request: Back, Forward, a reload, and "Demande suivante" moving the addr
 test('the patient file and a relative’s requests, by their addresses', async ({ page }) => {
   await signInDemoDoctor(page);
   await goToPatients(page);
+  // Back returns to the requests first; Forward shows the patients again.
+  await page.goBack();
+  await expectRequests(page);
+  await page.goForward();
+  await expect(patientsList(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/patients$/);
   const tiles = page.getByRole('list', { name: 'Patients' }).getByRole('listitem');
   await page.getByRole('searchbox', { name: 'Rechercher un patient' }).fill('eloise');
   await tiles.first().click();

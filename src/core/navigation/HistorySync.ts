@@ -6,7 +6,8 @@ import type { HistoryPort } from '../../platform/device/history/HistoryPort';
  * A browser answers a move (`go`) later, with one pop event per move, and adds an entry pushed
  * meanwhile relative to the entry it is leaving: so only one move is in flight at a time, and
  * what the stack did meanwhile is written once its answer has come. Each entry also carries the
- * address of what it stands for (`pathAt`; none keeps the address as it is).
+ * address of what it stands for (`pathAt`; none keeps the address as it is), so that Forward
+ * into the entry of a page gone since can build that page again (`reopen`).
  */
 export class HistorySync {
   /** The depth the browser is at, or will be once the move in flight is done. */

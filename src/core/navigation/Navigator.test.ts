@@ -272,6 +272,32 @@ describe('Navigator addresses', () => {
     expect(history.leftApp).toBe(true);
   });
 
+  it('shows again by Forward the section left by Back, and a page of it after', async () => {
+    const nav = new Navigator((path) =>
+      path === '/patients/p-1' ? { path, content: 'file', name: 'file' } : null,
+    );
+    const history = new MemoryHistory();
+    nav.attachHistory(history);
+    const shown: string[] = [];
+    const openSection = (path: string) => {
+      if (path !== '/patients') return null;
+      shown.push(path);
+      return { path, firstPath: '/demandes', openSection };
+    };
+    nav.setHomeAddress({ path: '/patients', firstPath: '/demandes', backToFirst: () => {}, openSection });
+    void nav.open('/patients/p-1');
+    await settle();
+    history.jump(-2);
+    await settle();
+    expect([history.path, nav.routes.value.length]).toEqual(['/demandes', 1]);
+    history.forward();
+    await settle();
+    expect([history.path, history.index, shown]).toEqual(['/patients', 1, ['/patients']]);
+    history.forward();
+    await settle();
+    expect([history.path, nav.routes.value.map((r) => r.name)]).toEqual(['/patients/p-1', ['home', 'file']]);
+  });
+
   it('goes back to the first section’s entry when the home returns to it by itself', async () => {
     const nav = new Navigator();
     const history = new MemoryHistory();

@@ -199,8 +199,14 @@ export class Navigator {
       const home = this.home;
       if (this.stack.length < 2 && home?.firstPath !== undefined && this.homeStep() === 1) {
         // The home is at its first section from now on; its owner follows.
-        this.home = { path: home.firstPath };
+        this.home = { path: home.firstPath, openSection: home.openSection };
         home.backToFirst?.();
+        continue;
+      }
+      // Unguarded routes leave in this turn, so that the history is written once for all the steps.
+      const top = this.top();
+      if (top && this.stack.length > 1 && !top.guard?.active) {
+        this.remove(top.entry.handle.id, undefined);
         continue;
       }
       if (!(await this.maybePop())) break;
@@ -214,6 +220,14 @@ export class Navigator {
    */
   private reopen(path: string): boolean {
     if (path === this.pathAt(this.stack.length - 1 + this.homeStep())) return false;
+    const home = this.home;
+    if (this.stack.length === 1 && this.homeStep() === 0 && home?.openSection) {
+      const section = home.openSection(path);
+      if (section !== null) {
+        this.home = section;
+        return true;
+      }
+    }
     const spec = this.route(path);
     if (spec?.path !== path) return false;
     void this.push(spec);

@@ -5,6 +5,7 @@ import { Badge, BottomNavigation, BottomNavigationAction, Box, Tooltip, useMedia
 import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { deskAddress, deskPagePath, requestPath } from '../../core/navigation/deskAddress';
+import type { HomeAddress } from '../../core/navigation/RouteHandle';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import type { LiveStream } from '../../core/services/LiveStream';
 import { LocalFlags } from '../../core/services/LocalFlags';
@@ -133,11 +134,20 @@ export function DoctorShell({ profile, now = () => clock.date() }: DoctorShellPr
     for (const p of start.pages) void navigator.open(deskPagePath(p));
   }, [verified]);
 
-  // The address follows the section; Back from another section returns to the first.
+  // The address follows the section; Back from another section returns to the first, and Forward
+  // from there to the section left.
   useEffect(() => {
+    const first = doctorSections[0]!.path;
+    const backToFirst = () => select(0);
+    const openSection = (to: string): HomeAddress | null => {
+      const i = doctorSections.findIndex((s) => s.path === to);
+      if (i <= 0) return null;
+      select(i);
+      return { path: to, firstPath: first, backToFirst, openSection };
+    };
     const path = doctorSections[index]!.path;
     navigator.setHomeAddress(
-      index === 0 ? { path } : { path, firstPath: doctorSections[0]!.path, backToFirst: () => select(0) },
+      index === 0 ? { path, openSection } : { path, firstPath: first, backToFirst, openSection },
     );
   }, [index, navigator, select]);
   // Closed (signed out): the address is the app's again, and the next desk opens at its start.
