@@ -70,8 +70,12 @@ test('a patient file: the points of attention, the measures, and a record entry 
   const record = page.getByRole('region', { name: 'Dossier médical partagé' });
   await expect(record.getByText('Contrôle tensionnel hebdomadaire')).toBeVisible();
 
-  // The entry is stored: after a reload, which keeps the section, it is still in the file.
+  // The entry is stored: after a reload, which keeps the file, it is still in it, and in the file
+  // opened again from the list.
   await page.reload();
+  await expect(page).toHaveURL(/\/patients\/patient-11$/);
+  await expect(record.getByText('Contrôle tensionnel hebdomadaire')).toBeVisible();
+  await page.goBack();
   await expect(page).toHaveURL(/\/patients$/);
   await expect(page.getByRole('heading', { name: /^Mes patients \(\d+\)$/ })).toBeVisible();
   await page.getByRole('searchbox', { name: 'Rechercher un patient' }).fill('marchand eloise');

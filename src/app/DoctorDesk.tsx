@@ -2,6 +2,11 @@ import { InactivityGuard } from '../features/auth/InactivityGuard';
 import { ProSecurityGate } from '../features/auth/ProSecurityGate';
 import { DoctorShell } from '../features/doctor/DoctorShell';
 import type { UserProfile } from '../models/UserProfile';
+import { pageRoutes } from '../core/navigation/pageRoutes';
+import { deskPages } from './deskPages';
+
+// The desk's pages open by their address from here on.
+pageRoutes.set(deskPages);
 
 /** 30 minutes without activity sign the doctor out, with a warning one minute before. */
 export const inactivityTimeoutMs = 1_800_000;

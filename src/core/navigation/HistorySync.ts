@@ -6,7 +6,8 @@ import type { HistoryPort } from '../../platform/device/history/HistoryPort';
  * A browser answers a move (`go`) later, with one pop event per move, and adds an entry pushed
  * meanwhile relative to the entry it is leaving: so only one move is in flight at a time, and
  * what the stack did meanwhile is written once its answer has come. Each entry also carries the
- * address of what it stands for (`pathAt`; none keeps the address as it is).
+ * address of what it stands for (`pathAt`; none keeps the address as it is), so that Forward
+ * into the entry of a page gone since can build that page again (`reopen`).
  */
 export class HistorySync {
   /** The depth the browser is at, or will be once the move in flight is done. */
@@ -21,6 +22,8 @@ export class HistorySync {
     private readonly stackDepth: () => number,
     private readonly onBack: (steps: number) => void,
     private readonly pathAt: (depth: number) => string | undefined = () => undefined,
+    /** Builds again, on top of the stack, the page of an entry reached by Forward; false if none. */
+    private readonly reopen: (path: string) => boolean = () => false,
   ) {}
 
   attach(port: HistoryPort): () => void {
@@ -85,6 +88,25 @@ export class HistorySync {
     port.go(delta);
   }
 
+  /**
+   * Forward into entries of routes already gone: each entry's page comes back while its address
+   * names one (the entry reached has the browser's address; those passed, what was written for
+   * them); past the first that does not, the history steps back to where the stack is.
+   */
+  private forward(depth: number): void {
+    let reached = this.historyDepth;
+    const current = this.port?.currentPath?.();
+    while (reached < depth) {
+      const d = reached + 1;
+      const path = d === depth ? current : this.written[d];
+      if (path === undefined || !this.reopen(path)) break;
+      this.written[d] = path;
+      reached = d;
+    }
+    this.historyDepth = depth;
+    if (reached < depth && this.port) this.move(this.port, reached - depth);
+  }
+
   private popped(depth: number): void {
     if (this.moving) {
       // The answer to our move: catch up with what the stack did meanwhile.
@@ -95,8 +117,7 @@ export class HistorySync {
     }
     if (depth === this.historyDepth) return;
     if (depth > this.historyDepth) {
-      // Forward into entries of routes already gone: step back to where the stack is.
-      if (this.port) this.move(this.port, this.historyDepth - depth);
+      this.forward(depth);
       return;
     }
     const steps = this.historyDepth - depth;

@@ -272,6 +272,32 @@ describe('Navigator addresses', () => {
     expect(history.leftApp).toBe(true);
   });
 
+  it('shows again by Forward the section left by Back, and a page of it after', async () => {
+    const nav = new Navigator((path) =>
+      path === '/patients/p-1' ? { path, content: 'file', name: 'file' } : null,
+    );
+    const history = new MemoryHistory();
+    nav.attachHistory(history);
+    const shown: string[] = [];
+    const openSection = (path: string) => {
+      if (path !== '/patients') return null;
+      shown.push(path);
+      return { path, firstPath: '/demandes', openSection };
+    };
+    nav.setHomeAddress({ path: '/patients', firstPath: '/demandes', backToFirst: () => {}, openSection });
+    void nav.open('/patients/p-1');
+    await settle();
+    history.jump(-2);
+    await settle();
+    expect([history.path, nav.routes.value.length]).toEqual(['/demandes', 1]);
+    history.forward();
+    await settle();
+    expect([history.path, history.index, shown]).toEqual(['/patients', 1, ['/patients']]);
+    history.forward();
+    await settle();
+    expect([history.path, nav.routes.value.map((r) => r.name)]).toEqual(['/patients/p-1', ['home', 'file']]);
+  });
+
   it('goes back to the first section’s entry when the home returns to it by itself', async () => {
     const nav = new Navigator();
     const history = new MemoryHistory();
@@ -281,5 +307,86 @@ describe('Navigator addresses', () => {
     nav.setHomeAddress({ path: '/demandes' });
     await settle();
     expect([history.path, history.index]).toEqual(['/demandes', 0]);
+  });
+});
+
+describe('Navigator pages by address', () => {
+  // Requests have pages of their own; anything else has none.
+  const route = (path: string) =>
+    /^\/demandes\/[^/]+$/.test(path) ? { name: `page ${path}`, path, content: path } : null;
+
+  function atAddresses(history = new MemoryHistory('/demandes')) {
+    const nav = new Navigator(route);
+    nav.attachHistory(history);
+    nav.setHomeAddress({ path: '/demandes' });
+    const names = () => nav.routes.value.map((r) => r.name);
+    return { nav, history, names };
+  }
+
+  it('opens the page an address names at that address, and nothing for an address without one', async () => {
+    const { nav, history, names } = atAddresses();
+    void nav.open('/demandes/c-1');
+    await settle();
+    expect([names(), history.path]).toEqual([['home', 'page /demandes/c-1'], '/demandes/c-1']);
+    await expect(nav.open('/agenda')).resolves.toBeUndefined();
+    expect(names()).toHaveLength(2);
+  });
+
+  type Step = (s: ReturnType<typeof atAddresses>) => void;
+  const request: Step = ({ nav }) => void nav.open('/demandes/c-1');
+  const viewer: Step = ({ nav }) => void nav.push({ content: 'viewer', name: 'viewer' });
+  const dialog: Step = ({ nav }) => void nav.showDialog('d', { name: 'dialog' });
+  // "Demande suivante": the page gives way to the next request in the same turn.
+  const next: Step = ({ nav }) => {
+    nav.pop();
+    void nav.open('/demandes/c-2');
+  };
+
+  it.each<[string, Step[], number, string[], string]>([
+    ['a request', [request], 1, ['home', 'page /demandes/c-1'], '/demandes/c-1'],
+    ['the next request', [request, next], 1, ['home', 'page /demandes/c-2'], '/demandes/c-2'],
+    ['a page without an address', [request, viewer], 2, ['home', 'page /demandes/c-1'], '/demandes/c-1'],
+    ['a dialog', [request, dialog], 2, ['home', 'page /demandes/c-1'], '/demandes/c-1'],
+    ['a request, then past a dialog', [request, dialog], -2, ['home', 'page /demandes/c-1'], '/demandes/c-1'],
+  ])(
+    'goes Back to the list and Forward to %s: the screen and the address agree',
+    async (_label, steps, back, stack, path) => {
+      const s = atAddresses();
+      for (const step of steps) {
+        step(s);
+        await settle();
+      }
+      // Back one entry at a time, or all at once from the button's list (negative).
+      for (let i = 0; i < Math.abs(back); i++) {
+        if (back > 0) s.history.back();
+        await settle();
+      }
+      if (back < 0) s.history.jump(back);
+      await settle();
+      expect([s.names(), s.history.path]).toEqual([['home'], '/demandes']);
+      if (back > 0) for (let i = 0; i < back; i++) s.history.forward();
+      else s.history.jump(-back);
+      await settle();
+      expect([s.names(), s.history.path, s.history.depth]).toEqual([stack, path, stack.length - 1]);
+      // Back again leaves the page that came back, and stays.
+      s.history.back();
+      await settle();
+      expect([s.names(), s.history.path, s.history.index]).toEqual([['home'], '/demandes', 0]);
+    },
+  );
+
+  it('builds again by Forward a page of an entry left before the app started (a reload)', async () => {
+    const history = new MemoryHistory('/demandes');
+    history.entries = [0, 1];
+    history.paths = ['/demandes', '/demandes/c-9'];
+    const { names } = atAddresses(history);
+    await settle();
+    history.forward();
+    await settle();
+    expect([names(), history.path, history.index]).toEqual([
+      ['home', 'page /demandes/c-9'],
+      '/demandes/c-9',
+      1,
+    ]);
   });
 });

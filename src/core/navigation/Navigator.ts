@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import type { HistoryPort } from '../../platform/device/history/HistoryPort';
 import { Observable } from '../utils/Observable';
 import { HistorySync } from './HistorySync';
+import { type PageRoute, pageRoutes } from './pageRoutes';
 import type {
   DialogOptions,
   HomeAddress,
@@ -49,9 +50,11 @@ export class Navigator {
     () => this.stack.length - 1 + this.homeStep(),
     (steps) => void this.backSteps(steps),
     (depth) => this.pathAt(depth),
+    (path) => this.reopen(path),
   );
 
-  constructor() {
+  /** `route` builds the page of an address (the app's `pageRoutes` by default). */
+  constructor(private readonly route: PageRoute = (path) => pageRoutes.resolve(path)) {
     void this.add('page', () => null, {}, 'home');
   }
 
@@ -66,6 +69,15 @@ export class Navigator {
   push<R = unknown>(page: ReactNode | PageSpec): Promise<R | undefined> {
     const spec: PageSpec = isPageSpec(page) ? page : { content: page };
     return this.add('page', toRender(spec.content), {}, spec.name, spec.path) as Promise<R | undefined>;
+  }
+
+  /**
+   * Pushes the page standing at `path` (see `pageRoutes`); settles at once with no result when
+   * no page stands there.
+   */
+  open<R = unknown>(path: string): Promise<R | undefined> {
+    const spec = this.route(path);
+    return spec ? this.push<R>(spec) : Promise.resolve(undefined);
   }
 
   /** Sets where the first page stands in the address; null leaves the address as it is. */
@@ -187,13 +199,39 @@ export class Navigator {
       const home = this.home;
       if (this.stack.length < 2 && home?.firstPath !== undefined && this.homeStep() === 1) {
         // The home is at its first section from now on; its owner follows.
-        this.home = { path: home.firstPath };
+        this.home = { path: home.firstPath, openSection: home.openSection };
         home.backToFirst?.();
+        continue;
+      }
+      // Unguarded routes leave in this turn, so that the history is written once for all the steps.
+      const top = this.top();
+      if (top && this.stack.length > 1 && !top.guard?.active) {
+        this.remove(top.entry.handle.id, undefined);
         continue;
       }
       if (!(await this.maybePop())) break;
     }
     this.history.schedule();
+  }
+
+  /**
+   * Forward into an entry of a page gone since: the page its address names comes back, unless that
+   * address is already the top's (a dialog's entry, a page without an address of its own).
+   */
+  private reopen(path: string): boolean {
+    if (path === this.pathAt(this.stack.length - 1 + this.homeStep())) return false;
+    const home = this.home;
+    if (this.stack.length === 1 && this.homeStep() === 0 && home?.openSection) {
+      const section = home.openSection(path);
+      if (section !== null) {
+        this.home = section;
+        return true;
+      }
+    }
+    const spec = this.route(path);
+    if (spec?.path !== path) return false;
+    void this.push(spec);
+    return true;
   }
 
   /** 1 while the history holds the home's first section below the home's own entry. */

@@ -26,12 +26,15 @@ export interface PageSpec {
 /**
  * Where the first page stands in the address. With `firstPath` (a home section other than its
  * first), the history holds one more entry at `firstPath` below it, and Back from `path` calls
- * `backToFirst` before leaving the app.
+ * `backToFirst` before leaving the app. From the first section, Forward into the entry of another
+ * one asks `openSection`, which shows the section at that address and gives the home's address
+ * then, or null when no section stands there.
  */
 export interface HomeAddress {
   path: string;
   firstPath?: string;
   backToFirst?: () => void;
+  openSection?: (path: string) => HomeAddress | null;
 }
 
 export interface DialogOptions {

@@ -52,6 +52,7 @@ export async function openConsultAssistant(
       },
       onFindDoctor: (referral) =>
         findDoctor(navigator, services, {
+          patientId: patient.uid,
           specialty: referral.specialty,
           reason: referral.motif !== '' ? referral.motif : undefined,
         }),

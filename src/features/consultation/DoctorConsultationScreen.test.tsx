@@ -9,6 +9,11 @@ import { seedStates } from '../../platform/backend/local/seed/seedStates';
 import { renderWithServices } from '../../test/renderWithServices';
 import { DoctorConsultationScreen, requestFailedText } from './DoctorConsultationScreen';
 import { newerStoredText } from './ResponsePanel';
+import { deskPages } from '../../app/deskPages';
+import { pageRoutes } from '../../core/navigation/pageRoutes';
+
+// Pages open by their address, as in the app.
+pageRoutes.set(deskPages);
 
 // The screen width that `useMediaQuery` reads, changed while the page is shown.
 let width = 412;

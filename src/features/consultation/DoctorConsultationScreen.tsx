@@ -1,6 +1,7 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Box from '@mui/material/Box';
 import { useCallback } from 'react';
+import { requestPath } from '../../core/navigation/deskAddress';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { useRoute } from '../../core/navigation/useRoute';
 import { useServices } from '../../core/services/useServices';
@@ -10,7 +11,6 @@ import { OrvaneAppBar } from '../../core/widgets/OrvaneAppBar';
 import { StateSwitch } from '../../core/widgets/StateSwitch';
 import { BackendError } from '../../platform/backend';
 import { DeniedRequest } from './DeniedRequest';
-// biome-ignore lint/suspicious/noImportCycles: the view opens the patient file, which opens requests (loaded on demand)
 import { DoctorConsultationView } from './DoctorConsultationView';
 import { reviewColors } from '../../core/widgets/colors/reviewColors';
 
@@ -31,7 +31,7 @@ export function DoctorConsultationScreen({ consultationId }: DoctorConsultationS
   const loadDoctor = useCallback(() => profiles.getProfile(), [profiles]);
   const openRequest = (id: string) => {
     route.close();
-    void navigator.push({ content: <DoctorConsultationScreen consultationId={id} />, name: 'demande' });
+    void navigator.open(requestPath(id));
   };
   const denied = request.error instanceof BackendError && request.error.code === 'permission-denied';
   return (

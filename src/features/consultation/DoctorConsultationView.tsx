@@ -1,16 +1,7 @@
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import {
-  lazy,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { patientPath } from '../../core/navigation/deskAddress';
 import { useLeaveGuard } from '../../core/navigation/useLeaveGuard';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import { useRoute } from '../../core/navigation/useRoute';
@@ -25,7 +16,6 @@ import { prescriptionPatient } from '../../core/services/prescription/prescripti
 import { shareBytes } from '../../core/services/shareBytes';
 import { SmsSignature } from '../../core/services/SmsSignature';
 import { useScreenContext } from '../../core/services/useScreenContext';
-import { LoadingView } from '../../core/widgets/LoadingView';
 import { useServices } from '../../core/services/useServices';
 import { useLive } from '../../core/utils/useLive';
 import { useReducedMotion } from '../../core/widgets/useReducedMotion';
@@ -52,13 +42,6 @@ import { showMyPhrases } from './showMyPhrases';
 import { showReplaceNewer } from './showReplaceNewer';
 import { useAnswerPanel } from './useAnswerPanel';
 import { watchSharedDocuments } from './watchSharedDocuments';
-
-// The request page and the patient file open each other, as the desk's road goes; the file's code
-// comes on demand, so neither module reads the other while it loads.
-const PatientFileScreen = lazy(() =>
-  // biome-ignore lint/suspicious/noImportCycles: the two pages open each other (see above)
-  import('../patients/PatientFileScreen').then(({ PatientFileScreen }) => ({ default: PatientFileScreen })),
-);
 
 /** The two columns from this width of the screen. */
 export const consultationWideQuery = '(min-width:1000px)';
@@ -202,16 +185,7 @@ export function DoctorConsultationView({ consultation, openRequest }: DoctorCons
       consultation={consultation}
       patient={patient}
       compact={!wide}
-      onOpenFile={() =>
-        void navigator.push({
-          content: (
-            <Suspense fallback={<LoadingView />}>
-              <PatientFileScreen patientId={consultation.patientId} patientName={consultation.patientName} />
-            </Suspense>
-          ),
-          name: 'patient',
-        })
-      }
+      onOpenFile={() => void navigator.open(patientPath(consultation.patientId))}
       call={{ links: services.device.links, showMessage }}
     />
   );

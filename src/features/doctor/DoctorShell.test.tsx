@@ -11,6 +11,18 @@ import { renderWithServices } from '../../test/renderWithServices';
 import { Navigator } from '../../core/navigation/Navigator';
 import { MemoryHistory } from '../../platform/device/history/MemoryHistory';
 import { consultationsFailedText, DoctorShell } from './DoctorShell';
+import { deskPages } from '../../app/deskPages';
+import { pageRoutes } from '../../core/navigation/pageRoutes';
+
+// Pages open by their address, as in the app; their code is loaded once beforehand.
+pageRoutes.set(deskPages);
+beforeAll(async () => {
+  await Promise.all([
+    import('../patients/PatientFilePage'),
+    import('../doctors/FindDoctorPage'),
+    import('../notifications/DoctorNotificationsPage'),
+  ]);
+});
 
 // The request page has its own tests; here it only shows which request was opened.
 vi.mock('../consultation/DoctorConsultationScreen', () => ({
@@ -444,11 +456,15 @@ describe('DoctorShell on the desk', () => {
     await h.dispose();
   });
 
-  it.each([
+  it.each<[string, string | RegExp, string[]]>([
     ['/agenda', 'Agenda', []],
     ['/demandes/c-7', 'Demande c-7', ['consultation']],
     ['/demandes/a%2Fb', 'Demandes', []],
     ['/nulle-part', 'Demandes', []],
+    ['/notifications', 'Notifications', ['notifications']],
+    ['/patients/p', /^Fiche patient/, ['patient-file']],
+    ['/patients/p/adresser/cardiologue', 'Adresser à un confrère', ['patient-file', 'find-doctor']],
+    ['/patients/p/adresser/a%2Fb', 'Demandes', []],
   ])('opens the address %s at %s', async (path, title, pages) => {
     setWidth(412);
     const { h, profile } = await emptyDesk();

@@ -4,6 +4,8 @@ import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { Badge, BottomNavigation, BottomNavigationAction, Box, Tooltip, useMediaQuery } from '@mui/material';
 import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
+import { deskAddress, deskPagePath, requestPath } from '../../core/navigation/deskAddress';
+import type { HomeAddress } from '../../core/navigation/RouteHandle';
 import { useNavigator } from '../../core/navigation/useNavigator';
 import type { LiveStream } from '../../core/services/LiveStream';
 import { LocalFlags } from '../../core/services/LocalFlags';
@@ -26,11 +28,9 @@ import { DayGreeting } from '../desk/DayGreeting';
 import { DoctorDashboard } from '../desk/DoctorDashboard';
 import { greetingLine } from '../desk/greetingLine';
 import { DoctorTopBar } from './DoctorTopBar';
-import { deskAddress } from './deskAddress';
 import { doctorSections, shellWideQuery } from './doctorSections';
 import { IdentityNotice } from './IdentityNotice';
 import { NotYetPage } from './NotYetPage';
-import { openRequest } from './openRequest';
 import { AgendaPage, PatientsPage, ProfilePage } from './SectionPage';
 import { ShellBell } from './ShellBell';
 import { ShellNotice } from './ShellNotice';
@@ -58,7 +58,7 @@ export function newRequestText(c: Consultation): string {
  * position in both layouts), the sidebar from 900 px and a bottom navigation below. For a
  * verified doctor only, follows the requests (published in the desk store, each new one announced)
  * and the appointments; above every section, the band about the identity check and the profile.
- * The address follows the section and the open request.
+ * The address follows the section; a reload or a pasted link opens the pages it names again.
  */
 export function DoctorShell({ profile, now = () => clock.date() }: DoctorShellProps) {
   const { auth, profiles, notifications, consultations, appointments, desk } = useServices();
@@ -77,7 +77,7 @@ export function DoctorShell({ profile, now = () => clock.date() }: DoctorShellPr
     setIndex(i);
     setVisited((prev) => (prev.has(i) ? prev : new Set(prev).add(i)));
   }, []);
-  const open = useCallback((c: Consultation) => void openRequest(navigator, c.id), [navigator]);
+  const open = useCallback((c: Consultation) => void navigator.open(requestPath(c.id)), [navigator]);
 
   // The ids of the last snapshot of the requests; null before the first one of a subscription
   // (a retry keeps them, so that what arrived meanwhile is announced).
@@ -96,7 +96,7 @@ export function DoctorShell({ profile, now = () => clock.date() }: DoctorShellPr
           if (before.has(c.id)) continue;
           navigator.showSnackBar({
             message: newRequestText(c),
-            action: { label: 'Ouvrir', onClick: () => void openRequest(navigator, c.id) },
+            action: { label: 'Ouvrir', onClick: () => void navigator.open(requestPath(c.id)) },
             duration: NEW_REQUEST_NOTICE_MS,
           });
         }
@@ -124,19 +124,30 @@ export function DoctorShell({ profile, now = () => clock.date() }: DoctorShellPr
     notifications.restorePush(uid).catch(() => {});
   }, []);
 
-  // A request named by the address opens once, for a verified doctor only.
+  // The pages named by the address open once, bottom first; the notifications for any doctor, the
+  // others for a verified doctor only.
   const startOpened = useRef(false);
   useEffect(() => {
-    if (startOpened.current || start.requestId === undefined || !verified) return;
+    if (startOpened.current || start.pages.length === 0) return;
+    if (!verified && start.pages.some((p) => p.kind !== 'notifications')) return;
     startOpened.current = true;
-    void openRequest(navigator, start.requestId);
+    for (const p of start.pages) void navigator.open(deskPagePath(p));
   }, [verified]);
 
-  // The address follows the section; Back from another section returns to the first.
+  // The address follows the section; Back from another section returns to the first, and Forward
+  // from there to the section left.
   useEffect(() => {
+    const first = doctorSections[0]!.path;
+    const backToFirst = () => select(0);
+    const openSection = (to: string): HomeAddress | null => {
+      const i = doctorSections.findIndex((s) => s.path === to);
+      if (i <= 0) return null;
+      select(i);
+      return { path: to, firstPath: first, backToFirst, openSection };
+    };
     const path = doctorSections[index]!.path;
     navigator.setHomeAddress(
-      index === 0 ? { path } : { path, firstPath: doctorSections[0]!.path, backToFirst: () => select(0) },
+      index === 0 ? { path, openSection } : { path, firstPath: first, backToFirst, openSection },
     );
   }, [index, navigator, select]);
   // Closed (signed out): the address is the app's again, and the next desk opens at its start.

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 
-// The sections' and the request's pages, each one's code loaded on its first visit (show them
-// under a Suspense).
+// The sections' pages, each one's code loaded on its first visit (show them under a Suspense).
 
 export const PatientsPage = lazy(() =>
   import('../patients/DoctorPatientsPage').then(({ DoctorPatientsPage }) => ({
@@ -18,11 +17,5 @@ export const AgendaPage = lazy(() =>
 export const ProfilePage = lazy(() =>
   import('../practice/DoctorProfileScreen').then(({ DoctorProfileScreen }) => ({
     default: DoctorProfileScreen,
-  })),
-);
-
-export const RequestPage = lazy(() =>
-  import('../consultation/DoctorConsultationScreen').then(({ DoctorConsultationScreen }) => ({
-    default: DoctorConsultationScreen,
   })),
 );

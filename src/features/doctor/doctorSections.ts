@@ -6,6 +6,7 @@ import Inbox from '@mui/icons-material/Inbox';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import People from '@mui/icons-material/People';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import { deskSectionPaths } from '../../core/navigation/deskAddress';
 import type { OrvaneIcon } from '../../core/widgets/OrvaneIcon';
 
 export interface DoctorSection {
@@ -21,27 +22,33 @@ export interface DoctorSection {
 
 /** The desk's four sections, in order. */
 export const doctorSections: readonly DoctorSection[] = [
-  { title: 'Demandes', navLabel: 'Demandes', icon: InboxOutlined, selectedIcon: Inbox, path: '/demandes' },
+  {
+    title: 'Demandes',
+    navLabel: 'Demandes',
+    icon: InboxOutlined,
+    selectedIcon: Inbox,
+    path: deskSectionPaths[0],
+  },
   {
     title: 'Mes patients',
     navLabel: 'Patients',
     icon: PeopleOutlined,
     selectedIcon: People,
-    path: '/patients',
+    path: deskSectionPaths[1],
   },
   {
     title: 'Agenda',
     navLabel: 'Agenda',
     icon: CalendarMonthOutlined,
     selectedIcon: CalendarMonth,
-    path: '/agenda',
+    path: deskSectionPaths[2],
   },
   {
     title: 'Mon profil',
     navLabel: 'Profil',
     icon: AccountCircleOutlined,
     selectedIcon: AccountCircle,
-    path: '/profil',
+    path: deskSectionPaths[3],
   },
 ];
 

@@ -1,6 +1,6 @@
+import { requestPath } from '../../core/navigation/deskAddress';
 import type { Navigator } from '../../core/navigation/Navigator';
 import type { AppNotification } from '../../models/AppNotification';
-import { openRequest } from './openRequest';
 
 /**
  * A tapped notification: opens the request it is about over the current page (the list), or
@@ -9,5 +9,5 @@ import { openRequest } from './openRequest';
 export function openDoctorNotification(navigator: Navigator, notification: AppNotification): void {
   const id = notification.consultationId;
   if (id === undefined || id === '') navigator.pop();
-  else void openRequest(navigator, id);
+  else void navigator.open(requestPath(id));
 }

@@ -34,7 +34,8 @@ export interface DoctorCardProps {
   practitioner: Practitioner;
   selected: boolean;
   onSelect: () => void;
-  onChoose: () => void;
+  /** Refers the patient to this practitioner; without it the card offers no referral. */
+  onChoose?: () => void;
   /** Opens an outside address (https or tel). */
   open: (url: string) => void;
 }
@@ -135,9 +136,11 @@ export function DoctorCard({ practitioner: p, selected, onSelect, onChoose, open
         <Box onClick={(e) => e.stopPropagation()}>
           <Divider sx={{ my: '12px' }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            <Button variant="contained" startIcon={<ForwardToInboxOutlined />} onClick={onChoose}>
-              Adresser le patient à ce médecin
-            </Button>
+            {onChoose && (
+              <Button variant="contained" startIcon={<ForwardToInboxOutlined />} onClick={onChoose}>
+                Adresser le patient à ce médecin
+              </Button>
+            )}
             {p.phone !== '' ? (
               <Button
                 variant="outlined"

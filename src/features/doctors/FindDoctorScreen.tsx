@@ -48,8 +48,8 @@ export interface FindDoctorScreenProps {
   mapPort: MapPort;
   /** Opens an outside address (https or tel). */
   open: (url: string) => void;
-  /** The practitioner to whom the patient is referred. */
-  onChoose: (practitioner: Practitioner) => void;
+  /** The practitioner to whom the patient is referred; without it, the search alone. */
+  onChoose?: (practitioner: Practitioner) => void;
 }
 
 /** "Adresser à un confrère": practitioners of a specialty around a place, as cards and on a map. */
@@ -172,7 +172,7 @@ export function FindDoctorScreen(props: FindDoctorScreenProps) {
                 practitioner={p}
                 selected={key === state.selectedKey}
                 onSelect={() => search.select(p)}
-                onChoose={() => onChoose(p)}
+                onChoose={onChoose && (() => onChoose(p))}
                 open={open}
               />
             </li>

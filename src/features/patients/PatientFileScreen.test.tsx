@@ -6,6 +6,11 @@ import { Timestamp } from '../../platform/backend';
 import { renderWithServices } from '../../test/renderWithServices';
 import { PatientFileScreen } from './PatientFileScreen';
 import { inaccessibleFileText } from './patientFileTexts';
+import { deskPages } from '../../app/deskPages';
+import { pageRoutes } from '../../core/navigation/pageRoutes';
+
+// Pages open by their address, as in the app.
+pageRoutes.set(deskPages);
 
 // The request page has its own tests; here it only shows which request was opened.
 vi.mock('../consultation/DoctorConsultationScreen', () => ({

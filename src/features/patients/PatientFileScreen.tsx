@@ -2,6 +2,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
 import { openConsultAssistant } from '../assistant/openConsultAssistant';
 import { useEffect, useState } from 'react';
+import { requestPath } from '../../core/navigation/deskAddress';
 import { useScreenContext } from '../../core/services/useScreenContext';
 import { useServices } from '../../core/services/useServices';
 import { clock } from '../../core/utils/clock';
@@ -12,8 +13,6 @@ import { orvaneColors } from '../../core/widgets/orvaneColors';
 import { StateSwitch } from '../../core/widgets/StateSwitch';
 import type { UserProfile } from '../../models/UserProfile';
 import { callPhone } from '../consultation/callPhone';
-// biome-ignore lint/suspicious/noImportCycles: a request opens this file on demand, and this file opens requests
-import { DoctorConsultationScreen } from '../consultation/DoctorConsultationScreen';
 import { PatientDocumentsCard } from './file/PatientDocumentsCard';
 import { PatientFileView } from './file/PatientFileView';
 import { useSharedMeasures } from './measures/useSharedMeasures';
@@ -66,16 +65,14 @@ export function PatientFileScreen({ patientId, patientName }: PatientFileScreenP
       phone,
     );
   const openConsultation = (consultationId: string) =>
-    void context.navigator.push({
-      name: 'consultation',
-      content: <DoctorConsultationScreen consultationId={consultationId} />,
-    });
+    void context.navigator.open(requestPath(consultationId));
+  const shownName = patientName !== '' ? patientName : (patient.data?.fullName ?? '');
 
   return (
     <Box
       sx={{ ...fillFrame, display: 'flex', flexDirection: 'column', bgcolor: orvaneColors.pageBackground }}
     >
-      <OrvaneAppBar title={patientFileTitle(patientName)} />
+      <OrvaneAppBar title={patientFileTitle(shownName)} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <StateSwitch
           live={patient}
@@ -87,7 +84,7 @@ export function PatientFileScreen({ patientId, patientName }: PatientFileScreenP
             profile && (
               <PatientFileView
                 patient={profile}
-                patientName={patientName}
+                patientName={shownName}
                 consultations={withDoctor.error === null ? (withDoctor.data ?? []) : []}
                 measures={shared.summary}
                 measuresLoaded={shared.loaded}
@@ -107,7 +104,7 @@ export function PatientFileScreen({ patientId, patientName }: PatientFileScreenP
                 onOpenConsultation={openConsultation}
                 onOpenAssistant={() => {
                   if (doctor)
-                    void openConsultAssistant(context.navigator, services, profile, doctor, patientName);
+                    void openConsultAssistant(context.navigator, services, profile, doctor, shownName);
                 }}
               />
             )

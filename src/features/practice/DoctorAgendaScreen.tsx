@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { requestPath } from '../../core/navigation/deskAddress';
 import { bookingModeOf } from '../../core/services/appointments/bookingModeOf';
 import { agendaWrite } from '../../core/services/practice/agendaWrite';
 import { scheduleModeOf } from '../../core/services/practice/scheduleModeOf';
@@ -8,7 +9,6 @@ import { clock } from '../../core/utils/clock';
 import { useLive } from '../../core/utils/useLive';
 import { useReducedMotion } from '../../core/widgets/useReducedMotion';
 import type { UserProfile } from '../../models/UserProfile';
-import { DoctorConsultationScreen } from '../consultation/DoctorConsultationScreen';
 import { DoctorAgendaSection } from './DoctorAgendaSection';
 import { showCancelAppointmentDialog } from './showCancelAppointmentDialog';
 
@@ -36,12 +36,7 @@ export function DoctorAgendaScreen({ profile }: DoctorAgendaScreenProps) {
       now={() => clock.now()}
       confirmCancel={(appointment) => showCancelAppointmentDialog(context.navigator, appointment)}
       cancel={(appointment) => appointments.cancel(appointment)}
-      openConsultation={(consultationId) =>
-        void context.navigator.push({
-          name: 'consultation',
-          content: <DoctorConsultationScreen consultationId={consultationId} />,
-        })
-      }
+      openConsultation={(consultationId) => void context.navigator.open(requestPath(consultationId))}
       save={save}
       notify={notify}
     />

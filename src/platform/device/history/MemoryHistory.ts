@@ -69,6 +69,11 @@ export class MemoryHistory implements HistoryPort {
     this.moveTo(this.index + 1);
   }
 
+  /** An entry picked from the list of the Back or Forward button (`delta` entries away). */
+  jump(delta: number): void {
+    this.moveTo(this.index + delta);
+  }
+
   onPop(listener: (depth: number) => void): () => void {
     this.listeners.add(listener);
     return () => {
