@@ -20,7 +20,7 @@ const onOpen = () => {};
 it('measures the dashboard', async () => {
   const { docs } = seedStates.busyDesk.build(now);
   const requests = Object.entries(docs)
-    .filter(([path]) => path.startsWith('consultations/'))
+    .filter(([path, data]) => path.startsWith('consultations/') && data.status === 'pending')
     .map(([path, data]) => Consultation.fromMap(path.split('/')[1]!, data))
     .sort((a, b) => b.createdAt!.getTime() - a.createdAt!.getTime());
   expect(requests).toHaveLength(500);

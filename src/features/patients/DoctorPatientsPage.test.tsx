@@ -47,7 +47,7 @@ describe('DoctorPatientsPage', () => {
     await showPage();
     await userEvent.click(screen.getByText(/2 consultations/));
     expect(await screen.findByRole('heading', { name: 'Léa Marchand', level: 1 })).toBeVisible();
-    expect(screen.getAllByText(/Léa, .* · enfant de Éloïse Marchand/).at(-1)).toBeVisible();
+    expect(screen.getAllByText(/Léa, .* · enfant d'Éloïse Marchand/).at(-1)).toBeVisible();
     const rows = within(screen.getByRole('list', { name: '2 consultations' })).getAllByRole('listitem');
     expect(rows).toHaveLength(2);
     await userEvent.click(within(rows[1]!).getByRole('button'));
