@@ -85,7 +85,7 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
         hasSideEffects: false,
         sideEffects: '',
         hasChanges: true,
-        changes: 'Plus essoufflée au printemps.',
+        changes: 'Un peu plus essoufflée à l’effort depuis quelques semaines.',
         measures: 'Débit de pointe 420 L/min',
         message: 'Merci de renouveler mon traitement.',
         prescription: eliseInhaler,
