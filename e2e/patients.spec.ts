@@ -91,7 +91,7 @@ test('a relative’s consultations, apart from another relative of the same firs
   await expect(tiles(page)).toHaveCount(2);
   await tiles(page).filter({ hasText: 'Marchand' }).click();
   await expect(page.getByRole('heading', { name: 'Léa Marchand', level: 1 })).toBeVisible();
-  await expect(page.getByText(/^Léa, \d+ ans · enfant de Éloïse Marchand$/).last()).toBeVisible();
+  await expect(page.getByText(/^Léa, \d+ ans · enfant d'Éloïse Marchand$/).last()).toBeVisible();
   const list = page.getByRole('list', { name: '2 consultations' });
   // Newest first.
   await expect(list.getByRole('listitem')).toHaveText([

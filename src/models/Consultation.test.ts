@@ -142,6 +142,18 @@ describe('subject of the request', () => {
     }
   });
 
+  it.each([
+    ['enfant', 'Éloïse Marchand', "Léa · enfant d'Éloïse Marchand"],
+    ['proche', 'Antoine Roux', "Léa · proche d'Antoine Roux"],
+    ['enfant', 'Yves Petit', "Léa · enfant d'Yves Petit"],
+    ['enfant', 'Marie Durand', 'Léa · enfant de Marie Durand'],
+    ['proche', 'Pierre Lambert', 'Léa · proche de Pierre Lambert'],
+  ])('names the %s of %s with the preposition French writes', (relation, patientName, details) => {
+    expect(subjectOf({ firstName: 'Léa', dob: 'inconnue', relation }, patientName).subjectDetails).toBe(
+      details,
+    );
+  });
+
   it('takes every relative key as text', () => {
     expect(subjectOf({ firstName: 12, weight: 14.5, notes: null }).subject).toMatchObject({
       firstName: '12',

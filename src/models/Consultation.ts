@@ -1,3 +1,4 @@
+import { elidedDe } from '../core/utils/elidedDe';
 import { ChatMessage } from './ChatMessage';
 import { ConsultationSummary } from './ConsultationSummary';
 import { FamilyMember } from './FamilyMember';
@@ -182,11 +183,11 @@ export class Consultation implements ConsultationFields {
     return `${this.subject.firstName} ${lastName}`.trim();
   }
 
-  /** "Léa, 3 ans · enfant de Marie Durand"; empty without a relative. */
+  /** "Léa, 3 ans · enfant de Marie Durand", "… · enfant d'Éloïse Marchand"; empty without a relative. */
   get subjectDetails(): string {
     if (!this.subject) return '';
     const age = this.subject.age;
     const relation = this.subject.relation === 'enfant' ? 'enfant' : 'proche';
-    return `${this.subject.firstName}${age !== '' ? `, ${age}` : ''} · ${relation} de ${this.patientName}`;
+    return `${this.subject.firstName}${age !== '' ? `, ${age}` : ''} · ${relation} ${elidedDe(this.patientName)}`;
   }
 }

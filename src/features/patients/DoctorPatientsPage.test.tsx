@@ -77,7 +77,7 @@ describe('DoctorPatientsPage', () => {
     const { pages } = await showPage();
     await userEvent.click(screen.getByText(/2 consultations/));
     expect(await screen.findByRole('heading', { name: 'Léa Marchand', level: 1 })).toBeVisible();
-    expect(screen.getAllByText(/Léa, .* · enfant de Éloïse Marchand/).at(-1)).toBeVisible();
+    expect(screen.getAllByText(/Léa, .* · enfant d'Éloïse Marchand/).at(-1)).toBeVisible();
     const rows = within(await screen.findByRole('list', { name: '2 consultations' })).getAllByRole(
       'listitem',
     );

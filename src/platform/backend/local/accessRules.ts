@@ -265,7 +265,7 @@ function answerChange(ctx: RuleContext, id: string, c: Change): boolean {
  * A renewal names a validated request of the same account and repeats its signed prescription
  * and signature time; any other request renews nothing.
  */
-function renewsSignedPrescription(ctx: RuleContext, after: DocumentData): boolean {
+export function renewsSignedPrescription(ctx: RuleContext, after: DocumentData): boolean {
   if (after.kind !== 'renouvellement') return true;
   const of = after.renewalOf;
   if (typeof of !== 'string' || !isPathSegment(of) || !isPlainMap(after.renewal)) return false;

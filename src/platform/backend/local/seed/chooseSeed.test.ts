@@ -29,14 +29,14 @@ describe('chooseSeed', () => {
   it('seeds a fresh database only: a stored one is kept and its seed never loaded', async () => {
     const persistence = new MemoryPersistence();
     const busy = await createLocalBackend({ persistence, seed: chooseSeed('busyDesk') });
-    const pending = await busy.admin.db.getDocs(busy.admin.db.collection('consultations'));
-    expect(pending.size).toBe(500);
+    const requests = await busy.admin.db.getDocs(busy.admin.db.collection('consultations'));
+    expect(requests.size).toBe(560); // 500 pending, and the 60 signed requests their renewals renew
     await busy.flush();
 
     const loader = vi.fn(chooseSeed('emptyDesk'));
     const again = await createLocalBackend({ persistence, seed: loader });
     expect(loader).not.toHaveBeenCalled();
-    expect((await again.admin.db.getDocs(again.admin.db.collection('consultations'))).size).toBe(500);
+    expect((await again.admin.db.getDocs(again.admin.db.collection('consultations'))).size).toBe(560);
 
     await again.reset();
     expect(loader).toHaveBeenCalledTimes(1);

@@ -5,6 +5,43 @@ import type { Told } from './report';
 // in `people.ts` or the relative consulted for.
 
 export const consultationStories: Readonly<Record<string, Told>> = {
+  // Élise Fontaine, 80 days ago: asthma, Ventoline when needed, no allergy recorded.
+  'c-00': {
+    lines: [
+      'Ma Ventoline est presque finie, je voudrais la renouveler.',
+      'Combien de fois par semaine en avez-vous besoin, et vous réveille-t-elle la nuit ?',
+      'Une ou deux fois par semaine, surtout quand je cours. Jamais la nuit.',
+    ],
+    story: {
+      motif: 'Renouvellement de la Ventoline',
+      histoire:
+        '{patient}, asthmatique (Ventoline à la demande). Inhalateur presque vide. Gêne respiratoire une à deux fois par semaine, surtout à la course, sans réveil nocturne ni passage aux urgences.',
+      medicaux: 'Asthme',
+      traitements: 'Ventoline à la demande',
+      signesAlerte: [
+        'Essoufflement au repos ou difficulté à parler',
+        'Ventoline nécessaire plus de deux fois par semaine',
+        'Réveils nocturnes par la gêne respiratoire',
+      ],
+      hypotheses: [
+        ['Asthme contrôlé', 70, 'Gêne à l’effort une à deux fois par semaine, sans symptôme nocturne.'],
+        ['Asthme partiellement contrôlé', 30, 'À reconsidérer si la Ventoline sert plus souvent.'],
+      ],
+      examensSuggeres: ['Débit expiratoire de pointe', 'Vérification de la technique d’inhalation'],
+      conduiteATenir:
+        'Renouveler la Ventoline ; proposer un traitement de fond si elle sert plus de deux fois par semaine.',
+      traitementPropose: [
+        [
+          'salbutamol',
+          '100 µg, 2 bouffées si gêne respiratoire',
+          '3 mois',
+          'Traitement de la crise, bien toléré.',
+        ],
+      ],
+      urgence: 'faible',
+      resumePatient: 'Renouvellement de ma Ventoline.',
+    },
+  },
   // Marie Durand: hypothyroidism, Lévothyrox, allergic to penicillin.
   'c-01': {
     lines: [

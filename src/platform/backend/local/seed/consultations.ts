@@ -15,12 +15,38 @@ const leaDob = (now: number) =>
     .toISOString()
     .slice(0, 10);
 
+/** What Dr Martin signed for Élise Fontaine in `c-00`, and what her renewal `c-03` repeats. */
+export const eliseInhaler = 'Salbutamol 100 µg : 2 bouffées si gêne respiratoire';
+const eliseSignedAt = (now: number) => at(now, -80 * DAY);
+
 /** The exchange and the report of request `id`, about `person`, sent `ago` ms before `now`. */
 const told = (now: number, id: string, person: Person, ago: number) =>
   toldFields(now, story[id]!, person, ago);
 
 export function consultationDocs(now: number): Record<string, DocumentData> {
   return {
+    // Élise Fontaine's inhaler, signed 80 days ago: her renewal c-03 renews it.
+    'consultations/c-00': {
+      ...DEMO,
+      patientId: 'patient-03',
+      patientName: 'Élise Fontaine',
+      status: 'validated',
+      ...told(now, 'c-00', holder('patient-03'), 81 * DAY),
+      doctorResponse:
+        'Bonjour Élise, je vous renouvelle la Ventoline pour 3 mois. Si vous en avez besoin plus de deux fois par semaine, prenez rendez-vous : un traitement de fond serait alors utile.',
+      prescription: eliseInhaler,
+      labOrder: '',
+      renewMonths: 3,
+      labDone: false,
+      createdAt: at(now, -81 * DAY),
+      validatedAt: eliseSignedAt(now),
+      signedAt: eliseSignedAt(now),
+      signatureMethod: 'sms_otp',
+      signedPhone: '+336 •• •• •• 78',
+      prescriptionPdf: 'prescriptions/c-00/ordonnance.pdf',
+      labPdf: null,
+      seenByPatient: true,
+    },
     'consultations/c-01': {
       ...DEMO,
       patientId: 'patient-01',
@@ -59,12 +85,12 @@ export function consultationDocs(now: number): Record<string, DocumentData> {
         hasSideEffects: false,
         sideEffects: '',
         hasChanges: true,
-        changes: 'Plus essoufflée au printemps.',
+        changes: 'Un peu plus essoufflée à l’effort depuis quelques semaines.',
         measures: 'Débit de pointe 420 L/min',
         message: 'Merci de renouveler mon traitement.',
-        prescription: 'Salbutamol 100 µg : 2 bouffées si gêne respiratoire',
+        prescription: eliseInhaler,
         months: 3,
-        signedAt: at(now, -80 * DAY),
+        signedAt: eliseSignedAt(now),
       },
       renewalOf: 'c-00',
       createdAt: at(now, -5 * HOUR),

@@ -36,15 +36,20 @@ describe('the desk’s seed', () => {
 
   it('gives the busy desk 500 pending requests from 60 patients, one in seven a renewal', () => {
     const list = requestsOf('busyDesk');
-    expect(pendingInOrder(list)).toHaveLength(500);
+    const pending = pendingInOrder(list);
+    expect(pending).toHaveLength(500);
     expect(new Set(list.map((c) => c.patientId)).size).toBe(60);
     expect(list.filter((c) => c.renewal !== undefined)).toHaveLength(71);
-    const oldest = Math.min(...list.map((c) => c.createdAt!.getTime()));
+    const oldest = Math.min(...pending.map((c) => c.createdAt!.getTime()));
     expect(now - oldest).toBeLessThanOrEqual(31 * 86_400_000);
-    expect(list.filter((c) => c.isValidated)).toHaveLength(0);
+    // Answered: only the signed request each patient's renewals renew.
+    const answered = list.filter((c) => c.isValidated);
+    expect(answered).toHaveLength(60);
+    expect(answered.every((c) => c.renewal === undefined && c.hasPrescription)).toBe(true);
   });
 
   it('gives the answered desk more than 20 answered requests', () => {
-    expect(requestsOf('manyAnswered').filter((c) => c.isValidated)).toHaveLength(25);
+    // 25 answers, and the 4 signed requests its renewals renew.
+    expect(requestsOf('manyAnswered').filter((c) => c.isValidated)).toHaveLength(29);
   });
 });

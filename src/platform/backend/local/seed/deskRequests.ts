@@ -1,7 +1,14 @@
 import type { DocumentData } from '../../values';
 import { TERMS_VERSION } from './config';
 import { deskStories } from './deskStories';
-import { generatedPatient, generatedRenewal, generatedRequest } from './generatedPatients';
+import {
+  generatedOriginal,
+  generatedPatient,
+  generatedRenewal,
+  generatedRequest,
+  type GeneratedPatient,
+  type SignedOriginal,
+} from './generatedPatients';
 import { holder } from './people';
 import { type Person, toldFields } from './report';
 import { at, DAY, dayAt, HOUR, MINUTE } from './time';
@@ -100,7 +107,8 @@ function todayAppointment(
 /**
  * `count` requests of the demo doctor over `patients` patients, dated over `days` days, with the
  * patients' profiles: each request tells a story that fits its patient (one in seven a renewal of
- * the patient's own treatment).
+ * the patient's own treatment, which the doctor signed in an earlier answered request of that
+ * patient, 85 days ago).
  */
 export function manyRequests(
   now: number,
@@ -123,6 +131,21 @@ export function manyRequests(
       consents: { version: TERMS_VERSION, terms: true, healthData: true },
     };
   }
+  const originals = new Map<string, SignedOriginal>();
+  const originalOf = (patient: GeneratedPatient) => {
+    const known = originals.get(patient.uid);
+    if (known !== undefined) return known;
+    const id = `${options.prefix}-signed-${originals.size}`;
+    const { docs: original, signed } = generatedOriginal(now, id, patient, 85 * DAY);
+    docs[`consultations/${id}`] = {
+      ...DEMO,
+      patientId: patient.uid,
+      patientName: `${patient.firstName} ${patient.lastName}`,
+      ...original,
+    };
+    originals.set(patient.uid, signed);
+    return signed;
+  };
   for (let i = 0; i < count; i++) {
     const patient = generatedPatient(options.prefix, i % options.patients);
     const renewal = i % 7 === 3;
@@ -135,7 +158,7 @@ export function manyRequests(
       patientId: patient.uid,
       patientName: `${patient.firstName} ${patient.lastName}`,
       ...(renewal
-        ? { ...generatedRenewal(now, patient, sentAgo), kind: 'renouvellement' }
+        ? generatedRenewal(now, patient, sentAgo, originalOf(patient))
         : generatedRequest(now, patient, i, urgency, sentAgo)),
       ...(options.answered
         ? answer(now, 1 + (i % options.days))

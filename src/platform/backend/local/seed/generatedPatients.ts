@@ -1,5 +1,7 @@
+import type { Timestamp } from '../../Timestamp';
 import type { DocumentData } from '../../values';
 import { type Story, toldFields } from './report';
+import { at, HOUR } from './time';
 
 // The patients of the larger named desks and the requests they send: each patient has a sex, a
 // birth date, one chronic condition with its treatment and sometimes an allergy, and every request
@@ -209,8 +211,71 @@ export function generatedRequest(
   );
 }
 
-/** A renewal of the patient's own treatment: its questionnaire and its summary. */
-export function generatedRenewal(now: number, patient: GeneratedPatient, ago: number): DocumentData {
+/** The signed answer a renewal renews: its request and signature time. */
+export interface SignedOriginal {
+  readonly id: string;
+  readonly signedAt: Timestamp;
+}
+
+/**
+ * The patient's earlier request `id`, sent `ago` ms before `now` and answered an hour later with
+ * the patient's treatment signed for 3 months: what the patient's renewals renew.
+ */
+export function generatedOriginal(
+  now: number,
+  id: string,
+  patient: GeneratedPatient,
+  ago: number,
+): { docs: DocumentData; signed: SignedOriginal } {
+  const says = 'Mon traitement se termine, pouvez-vous me le prescrire à nouveau ?';
+  const signedAt = at(now, -ago + HOUR);
+  return {
+    signed: { id, signedAt },
+    docs: {
+      ...toldFields(
+        now,
+        {
+          lines: [says],
+          story: {
+            motif: `Suivi : ${patient.condition}`,
+            histoire: `${followed(patient)} ; le traitement se termine.`,
+            ...background(patient),
+            conduiteATenir: 'Prescrire le traitement habituel pour 3 mois.',
+            urgence: 'faible',
+            resumePatient: says,
+          },
+        },
+        patient,
+        ago,
+      ),
+      status: 'validated',
+      doctorResponse: 'Bonjour, voici votre ordonnance pour 3 mois.',
+      prescription: patient.prescription,
+      labOrder: '',
+      renewMonths: 3,
+      labDone: false,
+      createdAt: at(now, -ago),
+      validatedAt: signedAt,
+      signedAt,
+      signatureMethod: 'sms_otp',
+      signedPhone: '+336 •• •• •• 78',
+      prescriptionPdf: `prescriptions/${id}/ordonnance.pdf`,
+      labPdf: null,
+      seenByPatient: true,
+    },
+  };
+}
+
+/**
+ * A renewal of the patient's own treatment, as signed in `original`: its questionnaire and its
+ * summary.
+ */
+export function generatedRenewal(
+  now: number,
+  patient: GeneratedPatient,
+  ago: number,
+  original: SignedOriginal,
+): DocumentData {
   const says = 'Merci de renouveler mon traitement habituel.';
   return {
     ...toldFields(
@@ -229,6 +294,8 @@ export function generatedRenewal(now: number, patient: GeneratedPatient, ago: nu
       patient,
       ago,
     ),
+    kind: 'renouvellement',
+    renewalOf: original.id,
     renewal: {
       taking: 'oui',
       hasSideEffects: false,
@@ -239,6 +306,7 @@ export function generatedRenewal(now: number, patient: GeneratedPatient, ago: nu
       message: says,
       prescription: patient.prescription,
       months: 3,
+      signedAt: original.signedAt,
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../values';
+import { eliseInhaler } from './consultations';
 import { simplePdf, solidPng } from './files';
 import { at, DAY } from './time';
 
@@ -34,6 +35,11 @@ export function recordObjects(): SeedObject[] {
       bytes: solidPng(48, 36, '#E9B8A8'),
     },
     { path: 'consultations/c-01/photo-1.png', contentType: 'image/png', bytes: solidPng(40, 30, '#D98A8A') },
+    {
+      path: 'prescriptions/c-00/ordonnance.pdf',
+      contentType: 'application/pdf',
+      bytes: simplePdf(['Dr Claire Martin', 'Ordonnance', eliseInhaler]),
+    },
     {
       path: 'prescriptions/c-04/ordonnance.pdf',
       contentType: 'application/pdf',

@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../values';
 import { TERMS_VERSION } from './config';
 import { manyRequests } from './deskRequests';
+import { frozenPdfs } from './frozenPdfs';
 import { buildSeed, type SeedData } from './index';
 import { practiceAgendaDocs } from './practiceAgenda';
 import { type SeedLogin, seedLogins } from './seedLogins';
@@ -39,7 +40,7 @@ function only(now: number, uids: readonly string[], patch: Record<string, Docume
     docs,
     accounts: all.accounts.filter((a) => kept.has(a.uid)),
     google: all.google,
-    objects: [],
+    objects: frozenPdfs(docs),
   };
 }
 
@@ -75,7 +76,8 @@ export const seedStates: Readonly<Record<SeedStateName, SeedState>> = {
   },
   manyAnswered: {
     name: 'manyAnswered',
-    about: 'the verified demo doctor with 25 answered requests and 3 pending ones',
+    about:
+      'the verified demo doctor with 25 answered requests, 3 pending ones, and the signed ones its renewals renew',
     login: seedLogins.demoDoctor,
     build: (now = Date.now()) =>
       only(now, [seedLogins.demoDoctor.uid], {
@@ -86,7 +88,8 @@ export const seedStates: Readonly<Record<SeedStateName, SeedState>> = {
   },
   busyDesk: {
     name: 'busyDesk',
-    about: 'the verified demo doctor with 500 pending requests from 60 patients over 30 days',
+    about:
+      'the verified demo doctor with 500 pending requests from 60 patients over 30 days, and the signed ones its renewals renew',
     login: seedLogins.demoDoctor,
     build: (now = Date.now()) =>
       only(now, [seedLogins.demoDoctor.uid], {
