@@ -1,8 +1,8 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdir, readFile, rmdir, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { acceptTerms, expectDoctorHome, LoginPage } from './support/authPages';
 import { expectAccessible } from './support/axe';
+import { startDevServer, stopDevServer } from './support/devServer';
 import { demoDoctor } from './support/seedAccounts';
 
 // The practice: the profile form and its prescription preview, the agenda (weekly schedule and
@@ -163,62 +163,7 @@ test('the doctor sets a weekly schedule and cancels an appointment', async ({ pa
 
 // No screen of the desk opens "Adresser à un confrère" yet: a page of the tests (e2e/pages) calls
 // `findDoctor` as the report's referral will, served by the development server on the port after
-// the preview's. One such server at a time (a lock folder), stopped at the end of the test.
-const devPort = Number(process.env.ORVANE_E2E_PORT ?? 4173) + 1000;
-const devLock = `/tmp/orvane-e2e-dev-${devPort}.lock`;
-
-async function takeDevLock(): Promise<void> {
-  for (;;) {
-    try {
-      await mkdir(devLock);
-      return;
-    } catch {
-      // A lock left by a run that died is taken over after two minutes.
-      const since = await stat(devLock).then(
-        (s) => Date.now() - s.mtimeMs,
-        () => 0,
-      );
-      if (since > 120_000) await rmdir(devLock).catch(() => {});
-      await new Promise((r) => setTimeout(r, 300));
-    }
-  }
-}
-
-let devServer: ChildProcess | null = null;
-
-/** Stops the development server of this worker, if any, and frees the lock. */
-async function stopDevServer(): Promise<void> {
-  const server = devServer;
-  devServer = null;
-  if (server?.pid !== undefined && server.exitCode === null) {
-    const gone = new Promise((r) => server.once('exit', r));
-    process.kill(-server.pid, 'SIGTERM');
-    await gone;
-  }
-  await rmdir(devLock).catch(() => {});
-}
-
-/** Starts the development server (once the lock is free) and gives its address. */
-async function startDevServer(): Promise<string> {
-  await takeDevLock();
-  devServer = spawn('npx', ['vite', '--port', String(devPort), '--strictPort'], {
-    detached: true,
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${devPort}`;
-  await expect
-    .poll(
-      () =>
-        fetch(base).then(
-          (r) => r.status,
-          () => 0,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(200);
-  return base;
-}
-
+// the preview's (e2e/support/devServer.ts), stopped at the end of the test.
 test.describe('find a doctor', () => {
   test.use({ geolocation: { latitude: 45.764, longitude: 4.8357 }, permissions: ['geolocation'] });
   test.afterEach(stopDevServer);
