@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { orvaneColors } from '../../core/widgets/orvaneColors';
 import type { Consultation } from '../../models/Consultation';
-import { ConsultationRow } from './ConsultationRow';
+import { ConsultationListItem } from './ConsultationListItem';
 
 export interface ConsultationListProps {
   title: string;
@@ -55,12 +55,6 @@ function useRowsDrawn(length: number): number {
   return short ? Number.POSITIVE_INFINITY : drawn;
 }
 
-/**
- * A row out of sight is neither laid out nor painted until it comes near (it keeps its last
- * height, about a row's before its first drawing), so that a long list shows and scrolls fast.
- */
-const offscreenRow = { contentVisibility: 'auto', containIntrinsicSize: 'auto 70px' } as const;
-
 /** A card listing requests, with its title, optional chips, empty text and "more" button. */
 export function ConsultationList({
   title,
@@ -93,14 +87,14 @@ export function ConsultationList({
       {!empty && (
         <Box role="list" aria-label={title}>
           {rows.map((c) => (
-            <Box
-              role="listitem"
+            <ConsultationListItem
               key={c.id}
+              consultation={c}
+              showPatient={showPatient}
+              now={now}
+              onOpen={onOpen}
               hidden={shownIds !== undefined && !shownIds.has(c.id)}
-              sx={offscreenRow}
-            >
-              <ConsultationRow consultation={c} showPatient={showPatient} now={now} onOpen={onOpen} />
-            </Box>
+            />
           ))}
         </Box>
       )}

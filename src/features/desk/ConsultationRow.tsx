@@ -117,12 +117,15 @@ function timeFacts({ consultation: c, now }: ConsultationRowProps): string {
   return `${waitingLabel(c.createdAt, now)}|${long}|${age}`;
 }
 
-/** A row is drawn again only when its request, its form, its action or what it shows of the time changes. */
-export const ConsultationRow = memo(
-  Row,
-  (a, b) =>
+/** True when a row drawn with `a` shows the same as with `b`: its request, its form, its action and what it shows of the time. */
+export function sameRow(a: ConsultationRowProps, b: ConsultationRowProps): boolean {
+  return (
     a.consultation === b.consultation &&
     a.showPatient === b.showPatient &&
     a.onOpen === b.onOpen &&
-    timeFacts(a) === timeFacts(b),
-);
+    timeFacts(a) === timeFacts(b)
+  );
+}
+
+/** A row is drawn again only when what it shows changes (`sameRow`). */
+export const ConsultationRow = memo(Row, sameRow);
