@@ -6,7 +6,7 @@ import { AuthService } from './AuthService';
 import { clearOpenedFiles } from './clearOpenedFiles';
 import { doctorSpace } from './doctorSpace';
 import { legalSourcesOver } from './LegalSources';
-import { MfaService } from './MfaService';
+import { mfaOnDemand } from './mfaOnDemand';
 import { NotificationService } from './NotificationService';
 import { ProfileStore } from './ProfileStore';
 import { livePushServer } from './PushServer';
@@ -41,7 +41,7 @@ export function buildCoreServices(ports: AppPorts, overrides: Partial<AppService
     dialogs: ports.dialogs,
     auth,
     profiles: overrides.profiles ?? new ProfileStore(backend),
-    mfa: overrides.mfa ?? new MfaService(backend.auth, backend.db),
+    mfa: overrides.mfa ?? mfaOnDemand(backend.auth, backend.db),
     config,
     texts,
     notifications,
