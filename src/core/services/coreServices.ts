@@ -8,7 +8,7 @@ import { doctorSpace } from './doctorSpace';
 import { legalSourcesOver } from './LegalSources';
 import { mfaOnDemand } from './mfaOnDemand';
 import { NotificationService } from './NotificationService';
-import { ProfileStore } from './ProfileStore';
+import { profilesOnDemand } from './profilesOnDemand';
 import { livePushServer } from './PushServer';
 import { sendFeedback } from './sendFeedback';
 
@@ -40,7 +40,7 @@ export function buildCoreServices(ports: AppPorts, overrides: Partial<AppService
     device,
     dialogs: ports.dialogs,
     auth,
-    profiles: overrides.profiles ?? new ProfileStore(backend),
+    profiles: overrides.profiles ?? profilesOnDemand(backend),
     mfa: overrides.mfa ?? mfaOnDemand(backend.auth, backend.db),
     config,
     texts,
