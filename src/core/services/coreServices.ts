@@ -7,9 +7,8 @@ import { clearOpenedFiles } from './clearOpenedFiles';
 import { doctorSpace } from './doctorSpace';
 import { legalSourcesOver } from './LegalSources';
 import { mfaOnDemand } from './mfaOnDemand';
-import { NotificationService } from './NotificationService';
+import { notificationsOnDemand } from './notificationsOnDemand';
 import { profilesOnDemand } from './profilesOnDemand';
-import { livePushServer } from './PushServer';
 import { sendFeedback } from './sendFeedback';
 
 /** Builds the sign-in's services over `ports`; one given in `overrides` replaces the built one. */
@@ -20,10 +19,16 @@ export function buildCoreServices(ports: AppPorts, overrides: Partial<AppService
   const texts = overrides.texts ?? new AppTexts(() => backend.db);
   const notifications =
     overrides.notifications ??
-    new NotificationService(
-      livePushServer(() => backend),
-      () => backend.db,
-    );
+    notificationsOnDemand(async () => {
+      const [{ NotificationService }, { livePushServer }] = await Promise.all([
+        import('./NotificationService'),
+        import('./PushServer'),
+      ]);
+      return new NotificationService(
+        livePushServer(() => backend),
+        () => backend.db,
+      );
+    });
   const auth =
     overrides.auth ??
     new AuthService({

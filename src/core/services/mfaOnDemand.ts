@@ -3,6 +3,7 @@ import type { Database } from '../../platform/backend/Database';
 import { loadOrAskAgain } from '../widgets/loadOrAskAgain';
 import type * as MfaModule from './MfaService';
 import type { MfaService } from './MfaService';
+import { loadOnce } from './loadOnce';
 
 /**
  * The SMS second factor's service, whose code is fetched on its first use (a sign-in that asks
@@ -14,15 +15,7 @@ export function mfaOnDemand(
   db: Database,
   code: () => Promise<typeof MfaModule> = () => import('./MfaService'),
 ): MfaService {
-  let service: Promise<MfaService> | null = null;
-  const load = () =>
-    (service ??= code().then(
-      (m) => new m.MfaService(auth, db),
-      (e: unknown) => {
-        service = null;
-        throw e;
-      },
-    ));
+  const load = loadOnce(async () => new (await code()).MfaService(auth, db));
   const lazy: Pick<MfaService, 'enroll' | 'resolve' | 'sendCode'> = {
     enroll: async (context, typed) => {
       const real = await loadOrAskAgain(context.navigator, load);

@@ -1,6 +1,13 @@
 import type { Backend } from '../../platform/backend/backend';
 import type * as ProfileModule from './ProfileStore';
 import type { ProfileStore } from './ProfileStore';
+import { streamOnDemand } from './streamOnDemand';
+import { loadOnce } from './loadOnce';
+
+type ProfileMethods = Pick<
+  ProfileStore,
+  'updateProfile' | 'isTester' | 'getProfile' | 'getDoctor' | 'listDoctors' | 'watchProfile'
+>;
 
 /**
  * The profiles' store, whose code is fetched on its first use (after a sign-in: the sign-in form
@@ -11,40 +18,14 @@ export function profilesOnDemand(
   backend: Pick<Backend, 'auth' | 'db'>,
   code: () => Promise<typeof ProfileModule> = () => import('./ProfileStore'),
 ): ProfileStore {
-  let store: Promise<ProfileStore> | null = null;
-  const load = () =>
-    (store ??= code().then(
-      (m) => new m.ProfileStore(backend),
-      (e: unknown) => {
-        store = null;
-        throw e;
-      },
-    ));
-  const watchProfile =
-    (uid: string): ReturnType<ProfileStore['watchProfile']> =>
-    (next, error) => {
-      let stop: (() => void) | null = null;
-      let stopped = false;
-      load().then(
-        (real) => {
-          if (!stopped) stop = real.watchProfile(uid)(next, error);
-        },
-        (e: unknown) => {
-          if (!stopped) error(e);
-        },
-      );
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    };
-  const lazy: Omit<ProfileStore, 'watchProfile'> & { watchProfile: typeof watchProfile } = {
+  const load = loadOnce(async () => new (await code()).ProfileStore(backend));
+  const lazy: ProfileMethods = {
     updateProfile: async (data) => (await load()).updateProfile(data),
     isTester: async () => (await load()).isTester(),
     getProfile: async (uid) => (await load()).getProfile(uid),
     getDoctor: async (uid) => (await load()).getDoctor(uid),
     listDoctors: async () => (await load()).listDoctors(),
-    watchProfile,
+    watchProfile: (uid) => streamOnDemand(load, (real) => real.watchProfile(uid)),
   };
   return lazy as ProfileStore;
 }
