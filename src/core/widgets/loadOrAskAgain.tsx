@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { Navigator } from '../navigation/Navigator';
 import { CodeLoadBoundary } from './CodeLoadBoundary';
 
@@ -20,9 +21,12 @@ export async function loadOrAskAgain<T>(
     } catch (error) {
       const again = await navigator.showDialog<boolean>(
         (route) => (
-          <CodeLoadBoundary onRetry={() => route.close(true)}>
-            <FailedLoad error={error} />
-          </CodeLoadBoundary>
+          // The message fills its frame: here, a room of its own in the dialog.
+          <Box sx={{ position: 'relative', width: 'min(400px, calc(100vw - 64px))', height: 260 }}>
+            <CodeLoadBoundary onRetry={() => route.close(true)}>
+              <FailedLoad error={error} />
+            </CodeLoadBoundary>
+          </Box>
         ),
         { name: 'chargement-impossible' },
       );
