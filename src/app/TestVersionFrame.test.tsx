@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { appNavigatorKey } from '../core/navigation/appNavigatorKey';
+import { homeLoading } from '../core/navigation/homeLoading';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { setAppEdition } from '../core/services/appEdition';
 import { LocalFlags } from '../core/services/LocalFlags';
@@ -43,6 +44,24 @@ describe('TestVersionFrame', () => {
     render(<App />);
     await act(async () => {});
     expect(screen.queryByText(welcomeTitle)).not.toBeInTheDocument();
+  });
+
+  it('opens the welcome over the first screen, not over its loading view', async () => {
+    ({ restore } = await appTestDevice());
+    homeLoading.set(true);
+    try {
+      render(<App />);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByText(welcomeTitle)).not.toBeInTheDocument();
+      expect(LocalFlags.has(welcomeSeenFlag)).toBe(true);
+      act(() => homeLoading.set(false));
+      expect(await screen.findByText(welcomeTitle)).toBeInTheDocument();
+      expect(screen.getAllByText(welcomeTitle)).toHaveLength(1);
+    } finally {
+      homeLoading.set(false);
+    }
   });
 
   it('opens the feedback from the welcome', async () => {

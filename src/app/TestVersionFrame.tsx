@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appNavigatorKey } from '../core/navigation/appNavigatorKey';
+import { afterHomeLoading } from '../core/navigation/homeLoading';
 import type { Navigator } from '../core/navigation/Navigator';
 import { appEdition } from '../core/services/appEdition';
 import { LocalFlags } from '../core/services/LocalFlags';
@@ -78,6 +79,8 @@ export function TestVersionFrame({
     const firstRun = !LocalFlags.has(welcomeSeenFlag);
     LocalFlags.set(welcomeSeenFlag);
     if (!introBuilder) {
+      // It opens over the first screen once shown, not over its loading view.
+      await afterHomeLoading();
       await openInfo();
       return;
     }

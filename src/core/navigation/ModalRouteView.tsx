@@ -1,4 +1,5 @@
-import { Box, Dialog } from '@mui/material';
+import Box from '@mui/material/Box';
+import type { DialogProps } from '@mui/material/Dialog';
 import type { DrawerProps } from '@mui/material/Drawer';
 import type { ComponentType } from 'react';
 import { onDemand } from '../widgets/onDemand';
@@ -13,6 +14,14 @@ const Drawer = onDemand(() =>
 
 /** Fetches the bottom sheet's code ahead of need. */
 export const preloadSheetView = Drawer.preload;
+
+// So is the dialog's, when the first dialog opens (the sign-in form shows none).
+const Dialog = onDemand(() =>
+  import('@mui/material/Dialog').then((m) => m.default as ComponentType<DialogProps>),
+);
+
+/** Fetches the dialog's code ahead of need. */
+export const preloadDialogView = Dialog.preload;
 
 interface Props {
   entry: RouteEntry;

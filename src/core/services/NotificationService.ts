@@ -7,10 +7,9 @@ import type { LiveStream } from './LiveStream';
 import { PushAbsence } from './PushAbsence';
 import { readableRecords } from './readableRecords';
 import { devicePath, type PushServer } from './PushServer';
+import { holdPushChoice, pushChoiceKey, pushHoldKey, pushRemovalKey } from './pushFlags';
 
-export const pushChoiceKey = (uid: string) => `notifs_tel_${uid}`;
-export const pushRemovalKey = (uid: string) => `notifs_tel_retrait_${uid}`;
-export const pushHoldKey = (uid: string) => `notifs_tel_retour_${uid}`;
+export { pushChoiceKey, pushHoldKey, pushRemovalKey };
 
 const notificationsPath = (uid: string) => `users/${checkPathSegment(uid)}/notifications`;
 
@@ -131,7 +130,7 @@ export class NotificationService {
 
   /** Before an automatic sign-out: remembers that push was on. */
   holdPush(uid: string): void {
-    if (LocalFlags.has(pushChoiceKey(uid))) LocalFlags.set(pushHoldKey(uid));
+    holdPushChoice(uid);
   }
 
   /** When the shell opens: switches push on again after an automatic sign-out, else re-checks. Never fails. */

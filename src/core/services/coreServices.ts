@@ -6,10 +6,9 @@ import { AuthService } from './AuthService';
 import { clearOpenedFiles } from './clearOpenedFiles';
 import { doctorSpace } from './doctorSpace';
 import { legalSourcesOver } from './LegalSources';
-import { MfaService } from './MfaService';
-import { NotificationService } from './NotificationService';
+import { mfaOnDemand } from './mfaOnDemand';
+import { notificationsOnDemand } from './notificationsOnDemand';
 import { ProfileStore } from './ProfileStore';
-import { livePushServer } from './PushServer';
 import { sendFeedback } from './sendFeedback';
 
 /** Builds the sign-in's services over `ports`; one given in `overrides` replaces the built one. */
@@ -20,10 +19,16 @@ export function buildCoreServices(ports: AppPorts, overrides: Partial<AppService
   const texts = overrides.texts ?? new AppTexts(() => backend.db);
   const notifications =
     overrides.notifications ??
-    new NotificationService(
-      livePushServer(() => backend),
-      () => backend.db,
-    );
+    notificationsOnDemand(async () => {
+      const [{ NotificationService }, { livePushServer }] = await Promise.all([
+        import('./NotificationService'),
+        import('./PushServer'),
+      ]);
+      return new NotificationService(
+        livePushServer(() => backend),
+        () => backend.db,
+      );
+    });
   const auth =
     overrides.auth ??
     new AuthService({
@@ -41,7 +46,7 @@ export function buildCoreServices(ports: AppPorts, overrides: Partial<AppService
     dialogs: ports.dialogs,
     auth,
     profiles: overrides.profiles ?? new ProfileStore(backend),
-    mfa: overrides.mfa ?? new MfaService(backend.auth, backend.db),
+    mfa: overrides.mfa ?? mfaOnDemand(backend.auth, backend.db),
     config,
     texts,
     notifications,

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { frFR } from '@mui/material/locale';
+import { frenchComponentTexts } from './frenchComponentTexts';
 import { orvaneColors as c, withOpacity } from './orvaneColors';
 
 const label = (size: number, weight: number) => ({
@@ -186,6 +186,6 @@ export function orvaneTheme(): Theme {
         MuiDivider: { styleOverrides: { root: { borderColor: c.divider, borderBottomWidth: 0.5 } } },
       },
     },
-    frFR,
+    frenchComponentTexts,
   );
 }

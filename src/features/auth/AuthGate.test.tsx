@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { settings } from '../../config/settings';
 import { appNavigatorKey } from '../../core/navigation/appNavigatorKey';
+import { homeLoading } from '../../core/navigation/homeLoading';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { setAppEdition } from '../../core/services/appEdition';
 import { doctorSpace } from '../../core/services/doctorSpace';
@@ -44,8 +45,10 @@ describe('AuthGate: before and without a sign-in', () => {
   it('waits for the first event, then shows the login screen', () => {
     const g = renderGate();
     expect(loading()).toBeInTheDocument();
+    expect(homeLoading.value).toBe(true);
     g.auth.emit(null);
     expect(screen.getByRole('heading', { name: 'Espace médecin' })).toBeInTheDocument();
+    expect(homeLoading.value).toBe(false);
     expect(g.actions.clearOpenedFiles).toHaveBeenCalledWith({ signedOut: true, launch: true });
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigatorKey } from '../../core/navigation/appNavigatorKey';
+import { homeLoading } from '../../core/navigation/homeLoading';
 import { passwordResetRequestedFor } from '../../core/services/passwordResetRequestedFor';
 import { signOutReason, signOutReasons } from '../../core/services/signOutReason';
 import { signOutWaiting } from '../../core/services/signOutWaiting';
@@ -113,6 +114,12 @@ export function AuthGate({ homeBuilder, actions: given, onSignInShown }: AuthGat
     eventArrived,
     signedIn: user !== null,
   });
+  const loading = view.kind === 'loading';
+  // Set before the frame's effects run (a child's run first): the welcome waits for the form.
+  useEffect(() => {
+    homeLoading.set(loading);
+    return () => homeLoading.set(false);
+  }, [loading]);
   const signInShown = view.kind === 'login';
   useEffect(() => {
     if (!signInShown) return;

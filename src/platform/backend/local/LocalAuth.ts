@@ -22,7 +22,6 @@ import {
   toUser,
 } from './localAccounts';
 import type { Outbox } from './Outbox';
-import { DEFAULT_ITERATIONS, hashPassword, verifyPassword } from './passwordHash';
 import { PhoneVerifications } from './PhoneVerifications';
 import { meetsPasswordPolicy } from './serverPasswordPolicy';
 
@@ -281,7 +280,9 @@ export class LocalAuth implements Auth {
     return account;
   }
 
-  hash(password: string): Promise<string> {
+  /** The stored form of `password` (the hashing code is fetched on the first account operation). */
+  async hash(password: string): Promise<string> {
+    const { DEFAULT_ITERATIONS, hashPassword } = await import('./passwordHash');
     return hashPassword(password, this.options.passwordIterations ?? DEFAULT_ITERATIONS);
   }
 
@@ -297,7 +298,7 @@ export class LocalAuth implements Auth {
       const locked = (a: LocalAccount) => Date.now() < (a.lockedUntil ?? 0);
       if (locked(account)) throw fail('too-many-requests', 'Trop de tentatives.');
       const hash = account.passwordHash;
-      const right = hash !== null && (await verifyPassword(password, hash));
+      const right = hash !== null && (await (await import('./passwordHash')).verifyPassword(password, hash));
       // The record as it is now (another tab may have replaced it, and locked it, meanwhile).
       const current = this.accounts.get(found.uid) ?? account;
       if (locked(current)) throw fail('too-many-requests', 'Trop de tentatives.');
