@@ -8,7 +8,7 @@ import { doctorSpace } from './doctorSpace';
 import { legalSourcesOver } from './LegalSources';
 import { mfaOnDemand } from './mfaOnDemand';
 import { notificationsOnDemand } from './notificationsOnDemand';
-import { ProfileStore } from './ProfileStore';
+import { profilesOnDemand } from './profilesOnDemand';
 import { sendFeedback } from './sendFeedback';
 
 /** Builds the sign-in's services over `ports`; one given in `overrides` replaces the built one. */
@@ -45,7 +45,7 @@ export function buildCoreServices(ports: AppPorts, overrides: Partial<AppService
     device,
     dialogs: ports.dialogs,
     auth,
-    profiles: overrides.profiles ?? new ProfileStore(backend),
+    profiles: overrides.profiles ?? profilesOnDemand(backend),
     mfa: overrides.mfa ?? mfaOnDemand(backend.auth, backend.db),
     config,
     texts,

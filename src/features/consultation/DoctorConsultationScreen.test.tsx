@@ -227,6 +227,60 @@ describe('DoctorConsultationScreen', () => {
     await h.dispose();
   });
 
+  it('holds Back over text typed as soon as a late request is painted', async () => {
+    width = 412;
+    stubWidth();
+    const h = await localHarness({ seed: seedStates.demoDesk.build() });
+    await h.backend.auth.signInWithEmailAndPassword(
+      seedLogins.demoDoctor.email,
+      seedLogins.demoDoctor.password,
+    );
+    const real = new ConsultationService(h.backend.db);
+    // The request arrives after the page is shown, as over a slow network: its panel is then
+    // painted outside any event, and React runs that render's passive effects in a later task.
+    const consultations = Object.assign(Object.create(real), {
+      watch: (id: string) => (next: (c: Consultation | null) => void, error: (e: unknown) => void) => {
+        let stop = () => {};
+        const timer = setTimeout(() => {
+          stop = real.watch(id)(next, error);
+        }, 30);
+        return () => {
+          clearTimeout(timer);
+          stop();
+        };
+      },
+    }) as ConsultationService;
+    const navigator = new Navigator();
+    renderWithServices(<NavigatorHost home={<p>Accueil</p>} navigator={navigator} history={null} />, {
+      backend: h.backend,
+      consultations,
+    });
+    // The doctor types as soon as the field is in the page, before those effects have run.
+    const typed = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const field = screen.queryByLabelText('Réponse au patient / marche à suivre *');
+        if (!field) return;
+        observer.disconnect();
+        fireEvent.change(field, { target: { value: 'Je vous rappelle demain.' } });
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    act(() => {
+      void navigator.push(<DoctorConsultationScreen consultationId="c-05" />);
+    });
+    await typed;
+    let leaving!: Promise<boolean>;
+    act(() => {
+      leaving = navigator.maybePop();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Quitter sans envoyer ?' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Continuer ma réponse' }));
+    expect(await act(() => leaving)).toBe(false);
+    expect(answerField()).toHaveValue('Je vous rappelle demain.');
+    await h.dispose();
+  });
+
   it('sends a text-only answer without signature, then opens the next request in working order', async () => {
     const { h, navigator, view } = await openRequest('c-05');
     // The shell's list, as the desk holds it.
