@@ -3,7 +3,7 @@ import type { Database } from '../../platform/backend/Database';
 import { loadOrAskAgain } from '../widgets/loadOrAskAgain';
 import type * as MfaModule from './MfaService';
 import type { MfaService } from './MfaService';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../platform/loadOnce';
 
 /**
  * The SMS second factor's service, whose code is fetched on its first use (a sign-in that asks

@@ -1,4 +1,4 @@
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../platform/loadOnce';
 import type { NotificationService } from './NotificationService';
 import { holdPushChoice, owePushRemoval } from './pushFlags';
 import { streamOnDemand } from './streamOnDemand';

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../platform/loadOnce';
 import type { Backend } from '../../platform/backend/backend';
 import type * as ProfileModule from './ProfileStore';
 import type { ProfileStore } from './ProfileStore';
@@ -11,15 +12,7 @@ export function profilesOnDemand(
   backend: Pick<Backend, 'auth' | 'db'>,
   code: () => Promise<typeof ProfileModule> = () => import('./ProfileStore'),
 ): ProfileStore {
-  let store: Promise<ProfileStore> | null = null;
-  const load = () =>
-    (store ??= code().then(
-      (m) => new m.ProfileStore(backend),
-      (e: unknown) => {
-        store = null;
-        throw e;
-      },
-    ));
+  const load = loadOnce(() => code().then((m) => new m.ProfileStore(backend)));
   const watchProfile =
     (uid: string): ReturnType<ProfileStore['watchProfile']> =>
     (next, error) => {

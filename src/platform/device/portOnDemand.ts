@@ -1,3 +1,4 @@
+import { loadOnce } from '../loadOnce';
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
 };
@@ -10,12 +11,7 @@ export function portOnDemand<T extends AsyncMethods<T>>(
   load: () => Promise<T>,
   methods: readonly (keyof T)[],
 ): T {
-  let port: Promise<T> | null = null;
-  const adapter = () =>
-    (port ??= load().catch((e: unknown) => {
-      port = null;
-      throw e;
-    }));
+  const adapter = loadOnce(load);
   const lazy: Partial<Record<keyof T, unknown>> = {};
   for (const method of methods) {
     lazy[method] = async (...args: unknown[]) => {

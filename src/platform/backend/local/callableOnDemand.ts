@@ -1,3 +1,4 @@
+import { loadOnce } from '../../loadOnce';
 import type { CallableHandler } from './LocalFunctions';
 
 /**
@@ -5,12 +6,6 @@ import type { CallableHandler } from './LocalFunctions';
  * like a network failure, and the next call fetches again).
  */
 export function callableOnDemand(load: () => Promise<CallableHandler>): CallableHandler {
-  let handler: Promise<CallableHandler> | null = null;
-  return async (data, context) => {
-    handler ??= load().catch((e: unknown) => {
-      handler = null;
-      throw e;
-    });
-    return (await handler)(data, context);
-  };
+  const handler = loadOnce(load);
+  return async (data, context) => (await handler())(data, context);
 }

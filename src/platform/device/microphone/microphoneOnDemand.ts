@@ -1,3 +1,4 @@
+import { loadOnce } from '../../loadOnce';
 import type { MicrophonePort, MicrophoneRecorder } from './MicrophonePort';
 
 /**
@@ -5,14 +6,7 @@ import type { MicrophonePort, MicrophoneRecorder } from './MicrophonePort';
  * recorder made before the code is here waits for it in each of its steps.
  */
 export function microphoneOnDemand(): MicrophonePort {
-  let port: Promise<MicrophonePort> | null = null;
-  const microphone = () =>
-    (port ??= import('./browserMicrophone')
-      .then((m) => m.createBrowserMicrophone())
-      .catch((e: unknown) => {
-        port = null;
-        throw e;
-      }));
+  const microphone = loadOnce(() => import('./browserMicrophone').then((m) => m.createBrowserMicrophone()));
   return {
     permission: async () => (await microphone()).permission(),
     createRecorder(): MicrophoneRecorder {
