@@ -1,7 +1,7 @@
 // Every page of the desk has its own address: Back, Forward, a reload and a pasted link bring back
 // what the address names, and the address follows what the screen shows.
 import { expect, type Page, test } from '@playwright/test';
-import { acceptTerms, expectDoctorHome, LoginPage, OutboxPanel } from './support/authPages';
+import { acceptTerms, expectDoctorHome, LoginPage, signInWithSmsCode } from './support/authPages';
 import { demoDoctor, pendingDoctor } from './support/seedAccounts';
 
 async function signInDemoDoctor(page: Page): Promise<void> {
@@ -180,14 +180,7 @@ test('an address the doctor may not open shows the refusal or the list, never a 
 test('a doctor whose identity check is pending: a pasted request address shows the waiting list', async ({
   page,
 }) => {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(pendingDoctor.email, pendingDoctor.password);
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Code de connexion' });
-  await expect(dialog).toBeVisible();
-  const code = await new OutboxPanel(page).smsCode(pendingDoctor.phone);
-  await dialog.getByLabel('Code à 6 chiffres').fill(code);
-  await expect(dialog).toBeHidden();
+  await signInWithSmsCode(page, pendingDoctor);
   for (const path of ['/demandes/c-02', eloise]) {
     await page.goto(path);
     await expect(heading(page, /^(Demandes|Mes patients)$/)).toBeVisible();

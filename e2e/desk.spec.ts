@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { acceptTerms, expectDoctorHome, LoginPage, OutboxPanel } from './support/authPages';
+import { acceptTerms, expectDoctorHome, LoginPage, signInWithSmsCode } from './support/authPages';
 import { expectAccessible } from './support/axe';
 import { writeFromAnotherTab } from './support/localBackendWrites';
 import { demoDoctor, pendingDoctor } from './support/seedAccounts';
@@ -130,14 +130,7 @@ test('the bell opens the notifications and marks them read', async ({ page }, te
 test('a doctor whose identity check is pending sees the band and the waiting pages', async ({
   page,
 }, testInfo) => {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(pendingDoctor.email, pendingDoctor.password);
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Code de connexion' });
-  await expect(dialog).toBeVisible();
-  const code = await new OutboxPanel(page).smsCode(pendingDoctor.phone);
-  await dialog.getByLabel('Code à 6 chiffres').fill(code);
-  await expect(dialog).toBeHidden();
+  await signInWithSmsCode(page, pendingDoctor);
   await expect(
     page.getByText("Vos demandes s'afficheront ici une fois votre identité vérifiée."),
   ).toBeVisible();

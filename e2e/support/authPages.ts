@@ -101,3 +101,18 @@ export async function expectDoctorHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Demandes', exact: true, level: 1 })).toBeVisible();
   await expectAccessible(page, 'home');
 }
+
+/** Signs in with a password, then passes the SMS second factor with the code from the outbox. */
+export async function signInWithSmsCode(
+  page: Page,
+  account: { email: string; password: string; phone: string },
+): Promise<void> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn(account.email, account.password);
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Code de connexion' });
+  await expect(dialog).toBeVisible();
+  const code = await new OutboxPanel(page).smsCode(account.phone);
+  await dialog.getByLabel('Code à 6 chiffres').fill(code);
+  await expect(dialog).toBeHidden();
+}
